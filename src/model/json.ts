@@ -1,0 +1,486 @@
+import { parse as parseLossless } from 'lossless-json';
+import {
+  BonusType,
+  Beruf,
+  EquipmentHandling,
+  EquipmentItemType,
+  Fertigkeit,
+  GameLocation,
+  Gender,
+  Rasse,
+  Talisman,
+  type Enumeration,
+} from '../rules/enums';
+import type {
+  AppState,
+  Bonus,
+  Character,
+  CharacterCapabilitiesMap,
+  CharacterEquipment,
+  CharacterSkill,
+  EquipmentItem,
+  LogEvent,
+  Note,
+  Quest,
+} from './records';
+import { createAppState, createItem, createNote, createQuest, defaultNotes, defaultQuests } from './records';
+import { formatLocalDateTime, parseIsoDateTime } from './dates';
+
+// The game-state file: one compact JSON object, keys in a fixed order, optional keys written
+// only when set, never null. Reading fails as a whole at the first problem.
+
+/** A JSON number as written in the source, so that 5.0 can be told from 5. */
+class SourceNumber {
+  constructor(readonly source: string) {}
+}
+
+type Json = unknown;
+type JsonObject = Readonly<Record<string, Json>>;
+
+/** Thrown for every problem in a game-state file; the message says what and where. */
+export class GameStateFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'GameStateFormatError';
+  }
+}
+
+// ---- enumerations ----
+
+function sourceText(value: unknown): string {
+  if (value instanceof SourceNumber) return value.source;
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** The value of the enumeration whose stored name is `value`; fails for anything else. */
+export function decodeEnum<V extends string>(enumeration: Enumeration<V>, value: unknown): V {
+  const names = enumeration.values.join(', ');
+  if (value === undefined || value === null) {
+    throw new GameStateFormatError(`A value must be provided. Supported values: ${names}`);
+  }
+  if (typeof value === 'string' && (enumeration.values as readonly string[]).includes(value)) {
+    return value as V;
+  }
+  throw new GameStateFormatError(
+    `\`${sourceText(value)}\` is not one of the supported values: ${names}`,
+  );
+}
+
+/** None for a missing or null value, otherwise as `decodeEnum`. */
+export function decodeEnumOrNull<V extends string>(
+  enumeration: Enumeration<V>,
+  value: unknown,
+): V | undefined {
+  return value === undefined || value === null ? undefined : decodeEnum(enumeration, value);
+}
+
+// ---- reading primitives ----
+
+// Each reader is called with the object and key so that messages can name the key.
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (value instanceof SourceNumber) return `number ${value.source}`;
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'object') return 'an object';
+  if (typeof value === 'string') return 'a string';
+  return `${typeof value} ${String(value)}`;
+}
+
+function wrongType(key: string, expected: string, value: unknown): GameStateFormatError {
+  return new GameStateFormatError(`"${key}" must be ${expected}, found ${describe(value)}`);
+}
+
+function missing(key: string): GameStateFormatError {
+  return new GameStateFormatError(`required key "${key}" is missing`);
+}
+
+function present(obj: JsonObject, key: string): Json {
+  return Object.hasOwn(obj, key) ? obj[key] : undefined;
+}
+
+function required(obj: JsonObject, key: string): Json {
+  const value = present(obj, key);
+  if (value === undefined || value === null) throw missing(key);
+  return value;
+}
+
+const INTEGER = /^-?(?:0|[1-9]\d*)$/;
+
+function asInt(key: string, value: Json): number {
+  let n: number;
+  if (value instanceof SourceNumber) {
+    if (!INTEGER.test(value.source)) throw wrongType(key, 'an integer', value);
+    n = Number(value.source);
+  } else if (typeof value === 'number' && Number.isInteger(value)) {
+    n = value;
+  } else {
+    throw wrongType(key, 'an integer', value);
+  }
+  // Beyond 2^53 a JavaScript number silently changes the value; refuse rather than corrupt.
+  if (!Number.isSafeInteger(n)) {
+    throw new GameStateFormatError(`"${key}" is outside the supported integer range`);
+  }
+  return n;
+}
+
+function asString(key: string, value: Json): string {
+  if (typeof value !== 'string') throw wrongType(key, 'a string', value);
+  return value;
+}
+
+function asBool(key: string, value: Json): boolean {
+  if (typeof value !== 'boolean') throw wrongType(key, 'a boolean', value);
+  return value;
+}
+
+function asObject(key: string, value: Json): JsonObject {
+  if (typeof value !== 'object' || value === null || Array.isArray(value) || value instanceof SourceNumber) {
+    throw wrongType(key, 'an object', value);
+  }
+  return value as JsonObject;
+}
+
+function asArray(key: string, value: Json): readonly Json[] {
+  if (!Array.isArray(value)) throw wrongType(key, 'an array', value);
+  return value;
+}
+
+const reqInt = (o: JsonObject, k: string): number => asInt(k, required(o, k));
+const reqString = (o: JsonObject, k: string): string => asString(k, required(o, k));
+const reqBool = (o: JsonObject, k: string): boolean => asBool(k, required(o, k));
+
+function optional<T>(o: JsonObject, k: string, read: (k: string, v: Json) => T, fallback: T): T {
+  const value = present(o, k);
+  return value === undefined || value === null ? fallback : read(k, value);
+}
+
+const optInt = (o: JsonObject, k: string, fallback: number): number => optional(o, k, asInt, fallback);
+const optString = (o: JsonObject, k: string, fallback: string): string =>
+  optional(o, k, asString, fallback);
+const optBool = (o: JsonObject, k: string, fallback: boolean): boolean =>
+  optional(o, k, asBool, fallback);
+
+/** Reads every element in order; the element's position goes into a failure's message. */
+function listOf<T>(key: string, value: Json, read: (element: Json) => T): T[] {
+  return asArray(key, value).map((element, index) => within(`${key}[${index}]`, () => read(element)));
+}
+
+function reqList<T>(o: JsonObject, k: string, read: (element: Json) => T): T[] {
+  return listOf(k, required(o, k), read);
+}
+
+function optList<T>(
+  o: JsonObject,
+  k: string,
+  read: (element: Json) => T,
+  fallback: readonly T[],
+): readonly T[] {
+  const value = present(o, k);
+  return value === undefined || value === null ? fallback : listOf(k, value, read);
+}
+
+/** Prefixes a failure inside a nested record with where it happened. */
+function within<T>(path: string, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof GameStateFormatError) {
+      throw new GameStateFormatError(`${path}: ${error.message}`);
+    }
+    throw error;
+  }
+}
+
+function reqEnum<V extends string>(o: JsonObject, k: string, e: Enumeration<V>): V {
+  return within(k, () => decodeEnum(e, present(o, k)));
+}
+
+function optEnum<V extends string>(o: JsonObject, k: string, e: Enumeration<V>): V | undefined {
+  return within(k, () => decodeEnumOrNull(e, present(o, k)));
+}
+
+// The list reader puts the element's position in front of any failure.
+const intElement = (value: Json): number => asInt('value', value);
+const stringElement = (value: Json): string => asString('value', value);
+const locationElement = (value: Json): GameLocation => decodeEnum(GameLocation, value);
+
+// ---- records ----
+
+export function bonusToJson(b: Bonus): object {
+  return { id: b.id, description: b.description, type: b.type, value: b.value, maximum: b.maximum };
+}
+
+export function bonusFromJson(json: Json): Bonus {
+  const o = asObject('Bonus', json);
+  return {
+    id: reqString(o, 'id'),
+    description: optString(o, 'description', ''),
+    type: reqEnum(o, 'type', BonusType),
+    value: reqInt(o, 'value'),
+    maximum: optInt(o, 'maximum', 9),
+  };
+}
+
+export function skillToJson(s: CharacterSkill): object {
+  return {
+    id: s.id,
+    beschreibung: s.beschreibung,
+    isMeisterlich: s.isMeisterlich,
+    fertigkeit: s.fertigkeit,
+    permanent: s.permanent,
+  };
+}
+
+export function skillFromJson(json: Json): CharacterSkill {
+  const o = asObject('CharacterSkill', json);
+  return {
+    id: reqString(o, 'id'),
+    beschreibung: reqString(o, 'beschreibung'),
+    isMeisterlich: reqBool(o, 'isMeisterlich'),
+    fertigkeit: reqEnum(o, 'fertigkeit', Fertigkeit),
+    permanent: reqBool(o, 'permanent'),
+  };
+}
+
+export function capabilitiesToJson(c: CharacterCapabilitiesMap): object {
+  return { bewegung: c.bewegung, staerke: c.staerke, geschick: c.geschick, intelligenz: c.intelligenz };
+}
+
+export function capabilitiesFromJson(json: Json): CharacterCapabilitiesMap {
+  const o = asObject('CharacterCapabilitiesMap', json);
+  return {
+    bewegung: reqList(o, 'bewegung', intElement),
+    staerke: reqList(o, 'staerke', intElement),
+    geschick: reqList(o, 'geschick', intElement),
+    intelligenz: reqList(o, 'intelligenz', intElement),
+  };
+}
+
+export function characterToJson(c: Character): object {
+  return {
+    id: c.id,
+    beruf: c.beruf,
+    rasse: c.rasse,
+    name: c.name,
+    heimisch: c.heimisch,
+    fertigkeiten: c.fertigkeiten.map(skillToJson),
+    boni: c.boni.map(bonusToJson),
+    bewegung: c.bewegung,
+    staerke: c.staerke,
+    geschick: c.geschick,
+    intelligenz: c.intelligenz,
+    capabilitiesCosts: capabilitiesToJson(c.capabilitiesCosts),
+    verletzungen: c.verletzungen,
+    flueche: c.flueche,
+    wetSocks: c.wetSocks,
+    avatar: c.avatar,
+    acceptsGold: c.acceptsGold,
+    gender: c.gender,
+  };
+}
+
+export function characterFromJson(json: Json): Character {
+  const o = asObject('Character', json);
+  return {
+    id: reqString(o, 'id'),
+    beruf: reqEnum(o, 'beruf', Beruf),
+    rasse: reqEnum(o, 'rasse', Rasse),
+    name: reqString(o, 'name'),
+    heimisch: optList(o, 'heimisch', stringElement, []),
+    fertigkeiten: reqList(o, 'fertigkeiten', skillFromJson),
+    boni: optList(o, 'boni', bonusFromJson, []),
+    bewegung: reqInt(o, 'bewegung'),
+    staerke: reqInt(o, 'staerke'),
+    geschick: reqInt(o, 'geschick'),
+    intelligenz: reqInt(o, 'intelligenz'),
+    capabilitiesCosts: within('capabilitiesCosts', () =>
+      capabilitiesFromJson(required(o, 'capabilitiesCosts')),
+    ),
+    verletzungen: optInt(o, 'verletzungen', 0),
+    flueche: optInt(o, 'flueche', 0),
+    wetSocks: optBool(o, 'wetSocks', false),
+    avatar: reqString(o, 'avatar'),
+    acceptsGold: optBool(o, 'acceptsGold', true),
+    gender: optEnum(o, 'gender', Gender) ?? 'Male',
+  };
+}
+
+export function itemToJson(i: EquipmentItem): object {
+  return {
+    id: i.id,
+    beschreibung: i.beschreibung,
+    einkaufspreis: i.einkaufspreis,
+    type: i.type,
+    boni: i.boni.map(bonusToJson),
+    isMeisterlich: i.isMeisterlich,
+    isMagisch: i.isMagisch,
+    isSilber: i.isSilber,
+    isObsidian: i.isObsidian,
+    permanent: i.permanent,
+    availableAt: i.availableAt,
+    masterlyAvailableAt: i.masterlyAvailableAt,
+    ...(i.talisman === undefined ? {} : { talisman: i.talisman }),
+    ...(i.handling === undefined ? {} : { handling: i.handling }),
+  };
+}
+
+export function itemFromJson(json: Json): EquipmentItem {
+  const o = asObject('EquipmentItem', json);
+  const talisman = optEnum(o, 'talisman', Talisman);
+  const handling = optEnum(o, 'handling', EquipmentHandling);
+  return createItem({
+    id: reqString(o, 'id'),
+    beschreibung: optString(o, 'beschreibung', ''),
+    einkaufspreis: optInt(o, 'einkaufspreis', 0),
+    type: optEnum(o, 'type', EquipmentItemType) ?? 'Gegenstand',
+    boni: optList(o, 'boni', bonusFromJson, []),
+    isMeisterlich: optBool(o, 'isMeisterlich', false),
+    isMagisch: optBool(o, 'isMagisch', false),
+    isSilber: optBool(o, 'isSilber', false),
+    isObsidian: optBool(o, 'isObsidian', false),
+    permanent: optBool(o, 'permanent', false),
+    availableAt: optList(o, 'availableAt', locationElement, []),
+    masterlyAvailableAt: optList(o, 'masterlyAvailableAt', locationElement, []),
+    ...(talisman === undefined ? {} : { talisman }),
+    ...(handling === undefined ? {} : { handling }),
+  });
+}
+
+export function equipmentToJson(e: CharacterEquipment): object {
+  return {
+    id: e.id,
+    griffbereiteAusruestung: e.griffbereiteAusruestung.map(itemToJson),
+    reittierAusruestung: e.reittierAusruestung.map(itemToJson),
+    rucksack: e.rucksack.map(itemToJson),
+    ruestung: itemToJson(e.ruestung),
+    maxAusruestung: e.maxAusruestung,
+    reittierErlaubt: e.reittierErlaubt,
+    gold: e.gold,
+    talisman: e.talisman,
+  };
+}
+
+export function equipmentFromJson(json: Json): CharacterEquipment {
+  const o = asObject('CharacterEquipment', json);
+  return {
+    id: reqString(o, 'id'),
+    griffbereiteAusruestung: optList(o, 'griffbereiteAusruestung', itemFromJson, []),
+    reittierAusruestung: optList(o, 'reittierAusruestung', itemFromJson, []),
+    rucksack: optList(o, 'rucksack', itemFromJson, []),
+    ruestung: within('ruestung', () => itemFromJson(required(o, 'ruestung'))),
+    maxAusruestung: optInt(o, 'maxAusruestung', 6),
+    reittierErlaubt: optBool(o, 'reittierErlaubt', true),
+    gold: optInt(o, 'gold', 0),
+    talisman: optEnum(o, 'talisman', Talisman) ?? 'Keiner',
+  };
+}
+
+export function questToJson(q: Quest): object {
+  return { text: q.text };
+}
+
+export function questFromJson(json: Json): Quest {
+  const o = asObject('Quest', json);
+  const id = present(o, 'id');
+  return createQuest(reqString(o, 'text'), id === undefined || id === null ? undefined : asString('id', id));
+}
+
+export function noteToJson(n: Note): object {
+  return { text: n.text };
+}
+
+export function noteFromJson(json: Json): Note {
+  const quest = questFromJson(json);
+  return createNote(quest.text, quest.id);
+}
+
+export function logEventToJson(e: LogEvent): object {
+  return { createdAt: formatLocalDateTime(e.createdAt), title: e.title, description: e.description };
+}
+
+export function logEventFromJson(json: Json): LogEvent {
+  const o = asObject('LogEvent', json);
+  const text = reqString(o, 'createdAt');
+  const createdAt = parseIsoDateTime(text);
+  if (createdAt === undefined) {
+    throw new GameStateFormatError(`"createdAt" is not a valid date: ${text}`);
+  }
+  return { createdAt, title: reqString(o, 'title'), description: optString(o, 'description', '') };
+}
+
+export function appStateToJson(s: AppState): object {
+  return {
+    characters: s.characters.map(characterToJson),
+    equipments: Object.fromEntries(
+      Object.entries(s.equipments).map(([key, equipment]) => [key, equipmentToJson(equipment)]),
+    ),
+    deadCharacters: s.deadCharacters.map(characterToJson),
+    quests: s.quests.map(questToJson),
+    questLog: s.questLog.map(logEventToJson),
+    notes: s.notes.map(noteToJson),
+    selectedCharacterId: s.selectedCharacterId,
+    teamName: s.teamName,
+    ruhm: s.ruhm,
+    ehre: s.ehre,
+    gameStarted: s.gameStarted,
+    ...(s.currentLocation === undefined ? {} : { currentLocation: s.currentLocation }),
+  };
+}
+
+export function appStateFromJson(json: Json): AppState {
+  const o = asObject('AppState', json);
+  const equipmentsJson = present(o, 'equipments');
+  const equipments =
+    equipmentsJson === undefined || equipmentsJson === null
+      ? {}
+      : Object.fromEntries(
+          Object.entries(asObject('equipments', equipmentsJson)).map(([key, value]) => [
+            key,
+            within(`equipments.${key}`, () => equipmentFromJson(value)),
+          ]),
+        );
+  const currentLocation = optEnum(o, 'currentLocation', GameLocation);
+  return createAppState({
+    characters: optList(o, 'characters', characterFromJson, []),
+    equipments,
+    deadCharacters: optList(o, 'deadCharacters', characterFromJson, []),
+    quests: optList(o, 'quests', questFromJson, defaultQuests()),
+    questLog: optList(o, 'questLog', logEventFromJson, []),
+    notes: optList(o, 'notes', noteFromJson, defaultNotes()),
+    selectedCharacterId: optString(o, 'selectedCharacterId', ''),
+    teamName: reqString(o, 'teamName'),
+    ruhm: optInt(o, 'ruhm', 0),
+    ehre: optInt(o, 'ehre', 0),
+    gameStarted: optBool(o, 'gameStarted', false),
+    ...(currentLocation === undefined ? {} : { currentLocation }),
+  });
+}
+
+// ---- files ----
+
+/** The text of a game-state file. */
+export function writeAppState(state: AppState): string {
+  return JSON.stringify(appStateToJson(state));
+}
+
+/** Reads the text of a game-state file; throws a `GameStateFormatError` at the first problem. */
+export function readAppState(text: string): AppState {
+  let json: Json;
+  try {
+    json = parseLossless(text, null, (source) => new SourceNumber(source));
+  } catch (error) {
+    // Also catches the stack overflow of absurdly deep nesting.
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new GameStateFormatError(`not a valid JSON text: ${reason}`);
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json) || json instanceof SourceNumber) {
+    throw new GameStateFormatError('the top level of a game state must be a JSON object');
+  }
+  return appStateFromJson(json);
+}

@@ -1,0 +1,5 @@
+export * from './enums';
+export * from './races';
+export * from './professions';
+export * from './catalog';
+export * from './stateQueries';

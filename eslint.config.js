@@ -19,6 +19,9 @@ const zones = [
   { target: './src', from: './src/screens', except: ['./app', './screens'] },
 ];
 
+// Tests of a layer may also use the shared test fixtures.
+const testZones = zones.map((zone) => ({ ...zone, except: [...(zone.except ?? []), './testing'] }));
+
 // Pure layers never reach for the browser.
 const browserGlobals = [
   'window',
@@ -64,6 +67,14 @@ export default tseslint.config(
   {
     files: ['src/model/**', 'src/rules/**', 'src/state/**'],
     rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
+  },
+  {
+    // Tests index into fixtures they built themselves.
+    files: ['**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      '@typescript-eslint/no-non-null-assertion': 'off',
+      'import-x/no-restricted-paths': ['error', { zones: testZones }],
+    },
   },
   {
     files: ['vite.config.ts', 'eslint.config.js'],

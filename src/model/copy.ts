@@ -42,7 +42,8 @@ export function copyAppState(state: AppState, changes: AppStateChanges): AppStat
     gameStarted: pick(changes, 'gameStarted', state.gameStarted, false),
     combat: pick(changes, 'combat', state.combat, defaultCombat),
   };
-  const location = changes.currentLocation === undefined ? state.currentLocation : changes.currentLocation;
+  const location =
+    changes.currentLocation === undefined ? state.currentLocation : changes.currentLocation;
   if (location !== null && location !== undefined) next.currentLocation = location;
   return next;
 }
@@ -90,7 +91,12 @@ export function copyEquipment(
   const e = equipment;
   return {
     id: keep(changes, 'id', e.id),
-    griffbereiteAusruestung: pick(changes, 'griffbereiteAusruestung', e.griffbereiteAusruestung, []),
+    griffbereiteAusruestung: pick(
+      changes,
+      'griffbereiteAusruestung',
+      e.griffbereiteAusruestung,
+      [],
+    ),
     reittierAusruestung: pick(changes, 'reittierAusruestung', e.reittierAusruestung, []),
     rucksack: pick(changes, 'rucksack', e.rucksack, []),
     ruestung: keep(changes, 'ruestung', e.ruestung),

@@ -23,7 +23,14 @@ import type {
   Note,
   Quest,
 } from './records';
-import { createAppState, createItem, createNote, createQuest, defaultNotes, defaultQuests } from './records';
+import {
+  createAppState,
+  createItem,
+  createNote,
+  createQuest,
+  defaultNotes,
+  defaultQuests,
+} from './records';
 import { formatLocalDateTime, parseIsoDateTime } from './dates';
 
 // The game-state file: one compact JSON object, keys in a fixed order, optional keys written
@@ -140,7 +147,12 @@ function asBool(key: string, value: Json): boolean {
 }
 
 function asObject(key: string, value: Json): JsonObject {
-  if (typeof value !== 'object' || value === null || Array.isArray(value) || value instanceof SourceNumber) {
+  if (
+    typeof value !== 'object' ||
+    value === null ||
+    Array.isArray(value) ||
+    value instanceof SourceNumber
+  ) {
     throw wrongType(key, 'an object', value);
   }
   return value as JsonObject;
@@ -160,7 +172,8 @@ function optional<T>(o: JsonObject, k: string, read: (k: string, v: Json) => T, 
   return value === undefined || value === null ? fallback : read(k, value);
 }
 
-const optInt = (o: JsonObject, k: string, fallback: number): number => optional(o, k, asInt, fallback);
+const optInt = (o: JsonObject, k: string, fallback: number): number =>
+  optional(o, k, asInt, fallback);
 const optString = (o: JsonObject, k: string, fallback: string): string =>
   optional(o, k, asString, fallback);
 const optBool = (o: JsonObject, k: string, fallback: boolean): boolean =>
@@ -168,7 +181,9 @@ const optBool = (o: JsonObject, k: string, fallback: boolean): boolean =>
 
 /** Reads every element in order; the element's position goes into a failure's message. */
 function listOf<T>(key: string, value: Json, read: (element: Json) => T): T[] {
-  return asArray(key, value).map((element, index) => within(`${key}[${index}]`, () => read(element)));
+  return asArray(key, value).map((element, index) =>
+    within(`${key}[${index}]`, () => read(element)),
+  );
 }
 
 function reqList<T>(o: JsonObject, k: string, read: (element: Json) => T): T[] {
@@ -249,7 +264,12 @@ export function skillFromJson(json: Json): CharacterSkill {
 }
 
 export function capabilitiesToJson(c: CharacterCapabilitiesMap): object {
-  return { bewegung: c.bewegung, staerke: c.staerke, geschick: c.geschick, intelligenz: c.intelligenz };
+  return {
+    bewegung: c.bewegung,
+    staerke: c.staerke,
+    geschick: c.geschick,
+    intelligenz: c.intelligenz,
+  };
 }
 
 export function capabilitiesFromJson(json: Json): CharacterCapabilitiesMap {
@@ -388,7 +408,10 @@ export function questToJson(q: Quest): object {
 export function questFromJson(json: Json): Quest {
   const o = asObject('Quest', json);
   const id = present(o, 'id');
-  return createQuest(reqString(o, 'text'), id === undefined || id === null ? undefined : asString('id', id));
+  return createQuest(
+    reqString(o, 'text'),
+    id === undefined || id === null ? undefined : asString('id', id),
+  );
 }
 
 export function noteToJson(n: Note): object {
@@ -401,7 +424,11 @@ export function noteFromJson(json: Json): Note {
 }
 
 export function logEventToJson(e: LogEvent): object {
-  return { createdAt: formatLocalDateTime(e.createdAt), title: e.title, description: e.description };
+  return {
+    createdAt: formatLocalDateTime(e.createdAt),
+    title: e.title,
+    description: e.description,
+  };
 }
 
 export function logEventFromJson(json: Json): LogEvent {
@@ -479,7 +506,12 @@ export function readAppState(text: string): AppState {
     const reason = error instanceof Error ? error.message : String(error);
     throw new GameStateFormatError(`not a valid JSON text: ${reason}`);
   }
-  if (typeof json !== 'object' || json === null || Array.isArray(json) || json instanceof SourceNumber) {
+  if (
+    typeof json !== 'object' ||
+    json === null ||
+    Array.isArray(json) ||
+    json instanceof SourceNumber
+  ) {
     throw new GameStateFormatError('the top level of a game state must be a JSON object');
   }
   return appStateFromJson(json);

@@ -11,9 +11,16 @@ export type Enumeration<V extends string> = { readonly [K in V]: K } & {
 /** The value type of an enumeration object. */
 export type ValueOf<E> = E extends Enumeration<infer V> ? V : never;
 
-function enumeration<const V extends string>(enumName: string, values: readonly V[]): Enumeration<V> {
+function enumeration<const V extends string>(
+  enumName: string,
+  values: readonly V[],
+): Enumeration<V> {
   const members = Object.fromEntries(values.map((v) => [v, v])) as { [K in V]: K };
-  return Object.freeze({ ...members, enumName, values: Object.freeze([...values]) }) as Enumeration<V>;
+  return Object.freeze({
+    ...members,
+    enumName,
+    values: Object.freeze([...values]),
+  }) as Enumeration<V>;
 }
 
 /** Finds the value with exactly this stored name (case-sensitive), or undefined. */
@@ -26,7 +33,9 @@ export function enumIndex<V extends string>(e: Enumeration<V>, value: V): number
   return e.values.indexOf(value);
 }
 
-function labels<V extends string>(entries: readonly (readonly [V, string])[]): ReadonlyMap<V, string> {
+function labels<V extends string>(
+  entries: readonly (readonly [V, string])[],
+): ReadonlyMap<V, string> {
   return new Map(entries);
 }
 
@@ -421,18 +430,32 @@ export const defaultToastLevel: ToastLevel = 'Info';
 export const toastColors: Readonly<
   Record<ToastLevel, { readonly light: ToastColor; readonly dark: ToastColor }>
 > = {
-  Info: { light: { text: 0xffffffff, background: 0xff455e99 }, dark: { text: 0xffffffff, background: 0xff455e99 } },
+  Info: {
+    light: { text: 0xffffffff, background: 0xff455e99 },
+    dark: { text: 0xffffffff, background: 0xff455e99 },
+  },
   Success: {
     light: { text: 0xff50b26d, background: 0xffeeeeee },
     dark: { text: 0xff45995e, background: 0xffeeeeee },
   },
-  Warn: { light: { text: 0xffffffff, background: 0xffff9500 }, dark: { text: 0xffffffff, background: 0xffff9500 } },
-  Error: { light: { text: 0xffffffff, background: 0xffff3b30 }, dark: { text: 0xffffffff, background: 0xffff3b30 } },
+  Warn: {
+    light: { text: 0xffffffff, background: 0xffff9500 },
+    dark: { text: 0xffffffff, background: 0xffff9500 },
+  },
+  Error: {
+    light: { text: 0xffffffff, background: 0xffff3b30 },
+    dark: { text: 0xffffffff, background: 0xffff3b30 },
+  },
 };
 export interface ToastColor {
   readonly text: number;
   readonly background: number;
 }
 
-export const TeamPopupAction = enumeration('TeamPopupAction', ['editHonor', 'undo', 'redo', 'reset']);
+export const TeamPopupAction = enumeration('TeamPopupAction', [
+  'editHonor',
+  'undo',
+  'redo',
+  'reset',
+]);
 export type TeamPopupAction = ValueOf<typeof TeamPopupAction>;

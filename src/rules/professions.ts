@@ -173,7 +173,10 @@ const DIEB_START: StartSkillTable = {
 };
 
 /** The skills start skills are chosen from, with the dice table shown beside the choice. */
-export const startFertigkeiten: ReadonlyMap<Beruf, StartSkillTable> = new Map<Beruf, StartSkillTable>([
+export const startFertigkeiten: ReadonlyMap<Beruf, StartSkillTable> = new Map<
+  Beruf,
+  StartSkillTable
+>([
   ['Bettler', DIEB_START],
   ['Dieb', DIEB_START],
   [
@@ -187,13 +190,24 @@ export const startFertigkeiten: ReadonlyMap<Beruf, StartSkillTable> = new Map<Be
     'Kleriker',
     {
       choices: ['Heilung', 'GiftNeutralisieren', 'HeiligerStrahl', 'HeiligeRuestung'],
-      dice: ['1-2: Heilung', '3: Gift neutralisieren', '4: Heiliger Strahl', '5 - 6: Heilige Rüstung'],
+      dice: [
+        '1-2: Heilung',
+        '3: Gift neutralisieren',
+        '4: Heiliger Strahl',
+        '5 - 6: Heilige Rüstung',
+      ],
     },
   ],
   [
     'Paladin',
     {
-      choices: ['Genesung', 'Rundumschlag', 'Sturmangriff', 'HeiligerStrahl', 'EisernerVerteidiger'],
+      choices: [
+        'Genesung',
+        'Rundumschlag',
+        'Sturmangriff',
+        'HeiligerStrahl',
+        'EisernerVerteidiger',
+      ],
       dice: [
         '1-2: Genesung',
         '3: Rundumschlag',
@@ -213,7 +227,14 @@ export const startFertigkeiten: ReadonlyMap<Beruf, StartSkillTable> = new Map<Be
   [
     'Waldlaeufer',
     {
-      choices: ['Orientierung', 'Aufmerksamkeit', 'Ausdauer', 'Zielen', 'KampfZuPferd', 'Ueberleben'],
+      choices: [
+        'Orientierung',
+        'Aufmerksamkeit',
+        'Ausdauer',
+        'Zielen',
+        'KampfZuPferd',
+        'Ueberleben',
+      ],
       dice: [
         '1: Orientierung & Kampf zu Pferd',
         '2: Aufmerksamkeit',
@@ -227,7 +248,14 @@ export const startFertigkeiten: ReadonlyMap<Beruf, StartSkillTable> = new Map<Be
   [
     'Zauberer',
     {
-      choices: ['MagischerPfeil', 'Teleportation', 'Schnelligkeit', 'Staerke', 'Geschick', 'Fliegen'],
+      choices: [
+        'MagischerPfeil',
+        'Teleportation',
+        'Schnelligkeit',
+        'Staerke',
+        'Geschick',
+        'Fliegen',
+      ],
       dice: [
         '1: Magischer Pfeil',
         '2: Teleport',
@@ -288,7 +316,11 @@ export function chosenStartSkill(character: Character, choice: number): Fertigke
  * adventurer when nothing changes: the second choice repeating what its slot holds, or no
  * such slot.
  */
-export function chooseStartSkill(character: Character, choice: number, fertigkeit: Fertigkeit): Character {
+export function chooseStartSkill(
+  character: Character,
+  choice: number,
+  fertigkeit: Fertigkeit,
+): Character {
   const index = freeSlotIndices(character)[choice];
   if (index === undefined) return character;
   if (choice === 1 && character.fertigkeiten[index]?.fertigkeit === fertigkeit) return character;

@@ -1,4 +1,11 @@
-import type { Bonus, Character, CharacterCapabilitiesMap, CharacterEquipment, CharacterSkill, EquipmentItem } from '../model/records';
+import type {
+  Bonus,
+  Character,
+  CharacterCapabilitiesMap,
+  CharacterEquipment,
+  CharacterSkill,
+  EquipmentItem,
+} from '../model/records';
 import {
   createBonus,
   createCharacter,
@@ -23,7 +30,12 @@ interface InnateAbility {
 interface RaceTemplate {
   readonly heimisch: readonly string[];
   /** Glory cost per box, B S G I; a 0 is a box filled from the start. */
-  readonly tracks: readonly [readonly number[], readonly number[], readonly number[], readonly number[]];
+  readonly tracks: readonly [
+    readonly number[],
+    readonly number[],
+    readonly number[],
+    readonly number[],
+  ];
   readonly innate: readonly InnateAbility[];
   readonly freeSkillSlots: number;
   readonly slots: number;
@@ -51,47 +63,181 @@ const race = (
 });
 
 const raceTemplates: Readonly<Record<Rasse, RaceTemplate>> = {
-  Biber: race(['Unterer Fluss', 'Oberer Fluss', ''], [[0, 0, 2, 3], [0, 0, 1, 3, 6], [0, 0, 3, 6], [0, 0, 2, 6]], {
-    innate: [innate('Tauchen (automatisch)', 'Schwimmen')],
-  }),
-  Centaurus: race(['Ödland', '', ''], [[0, 0, 0, 1, 2], [0, 0, 2, 4], [0, 0, 3, 6], [0, 0, 2, 4]], {
-    rides: false,
-  }),
+  Biber: race(
+    ['Unterer Fluss', 'Oberer Fluss', ''],
+    [
+      [0, 0, 2, 3],
+      [0, 0, 1, 3, 6],
+      [0, 0, 3, 6],
+      [0, 0, 2, 6],
+    ],
+    {
+      innate: [innate('Tauchen (automatisch)', 'Schwimmen')],
+    },
+  ),
+  Centaurus: race(
+    ['Ödland', '', ''],
+    [
+      [0, 0, 0, 1, 2],
+      [0, 0, 2, 4],
+      [0, 0, 3, 6],
+      [0, 0, 2, 4],
+    ],
+    {
+      rides: false,
+    },
+  ),
   Echse: race(
     ['Ödland/Urwald/Moor', '', '', '', '', ''],
-    [[0, 0, 1, 2, 3], [0, 0, 1, 3, 6], [0, 0, 3, 6], [0, 2, 4]],
+    [
+      [0, 0, 1, 2, 3],
+      [0, 0, 1, 3, 6],
+      [0, 0, 3, 6],
+      [0, 2, 4],
+    ],
     { freeSkillSlots: 3, rides: false },
   ),
-  Elf: race(['Wald', '', ''], [[0, 0, 0, 3], [0, 1, 3, 6], [0, 0, 2, 4], [0, 0, 2, 4, 6]]),
-  Fee: race(['Urwald', '', ''], [[0, 0, 0, 1, 3], [1, 4], [0, 1, 2, 4], [0, 0, 1, 3]], {
-    innate: [innate('Immun gegen Gift und Krankheiten'), innate('Fliegen (automatisch)', 'Fliegen')],
-    freeSkillSlots: 3,
-    slots: 5,
-    rides: false,
-    acceptsGold: false,
-  }),
-  Frosch: race(['Marsch', '', ''], [[0, 0, 1, 3, 5], [0, 2, 5], [0, 0, 1, 3, 4], [0, 0, 2, 4]], {
-    innate: [innate('Wegspringen (wie Ducken, automatisch)', 'Ducken'), innate('Tauchen (automatisch)', 'Schwimmen')],
-  }),
-  Gnom: race(['Wald', 'Urwald'], [[0, 0, 2], [0, 1, 2], [0, 1, 3, 5], [0, 0, 1, 4]], {
-    innate: [innate('Immun gegen Flüche und Krankheiten'), innate('Ducken (automatisch)', 'Ducken')],
-    acceptsGold: false,
-  }),
-  Halbelf: race(['Wald', 'Marsch', ''], [[0, 0, 0, 2], [0, 1, 3, 5], [0, 0, 2, 4], [0, 0, 2, 4, 7]]),
-  Halbente: race(['Marsch', 'Unterer Fluß/Meer', ''], [[0, 0, 2, 4], [0, 2, 3], [0, 0, 1, 3, 5], [0, 0, 2, 5]], {
-    innate: [innate('Schwimmen (automatisch)', 'Schwimmen')],
-  }),
-  Halbling: race(['Ebene', '', ''], [[0, 0, 2], [0, 2, 4], [0, 0, 0, 2, 4], [0, 0, 2, 5]]),
-  Halbork: race(['Moor', 'Kliff', ''], [[0, 0, 0, 1], [0, 0, 2, 3, 4], [0, 2, 4], [0, 0, 3, 6]]),
-  Kobold: race(['Urwald', '', ''], [[0, 0, 1, 3], [0, 2, 5], [0, 0, 0, 2, 4], [0, 0, 2, 4, 6]], {
-    innate: [innate('Handeln (automatisch)', 'Handeln')],
-    slots: 7,
-    rides: false,
-    acceptsGold: false,
-  }),
-  Mensch: race(['Marsch', '', ''], [[0, 0, 0, 2], [0, 0, 2, 4], [0, 0, 2, 5], [0, 0, 2, 5]]),
-  Oger: race(['Berge', '', ''], [[0, 0, 1, 3], [0, 0, 0, 2, 4], [0, 1, 4], [0, 2, 5]], { rides: false }),
-  Zwerg: race(['Hügel', '', ''], [[0, 0, 1, 4], [0, 0, 1, 2, 5], [0, 0, 4, 7], [0, 0, 3, 6]]),
+  Elf: race(
+    ['Wald', '', ''],
+    [
+      [0, 0, 0, 3],
+      [0, 1, 3, 6],
+      [0, 0, 2, 4],
+      [0, 0, 2, 4, 6],
+    ],
+  ),
+  Fee: race(
+    ['Urwald', '', ''],
+    [
+      [0, 0, 0, 1, 3],
+      [1, 4],
+      [0, 1, 2, 4],
+      [0, 0, 1, 3],
+    ],
+    {
+      innate: [
+        innate('Immun gegen Gift und Krankheiten'),
+        innate('Fliegen (automatisch)', 'Fliegen'),
+      ],
+      freeSkillSlots: 3,
+      slots: 5,
+      rides: false,
+      acceptsGold: false,
+    },
+  ),
+  Frosch: race(
+    ['Marsch', '', ''],
+    [
+      [0, 0, 1, 3, 5],
+      [0, 2, 5],
+      [0, 0, 1, 3, 4],
+      [0, 0, 2, 4],
+    ],
+    {
+      innate: [
+        innate('Wegspringen (wie Ducken, automatisch)', 'Ducken'),
+        innate('Tauchen (automatisch)', 'Schwimmen'),
+      ],
+    },
+  ),
+  Gnom: race(
+    ['Wald', 'Urwald'],
+    [
+      [0, 0, 2],
+      [0, 1, 2],
+      [0, 1, 3, 5],
+      [0, 0, 1, 4],
+    ],
+    {
+      innate: [
+        innate('Immun gegen Flüche und Krankheiten'),
+        innate('Ducken (automatisch)', 'Ducken'),
+      ],
+      acceptsGold: false,
+    },
+  ),
+  Halbelf: race(
+    ['Wald', 'Marsch', ''],
+    [
+      [0, 0, 0, 2],
+      [0, 1, 3, 5],
+      [0, 0, 2, 4],
+      [0, 0, 2, 4, 7],
+    ],
+  ),
+  Halbente: race(
+    ['Marsch', 'Unterer Fluß/Meer', ''],
+    [
+      [0, 0, 2, 4],
+      [0, 2, 3],
+      [0, 0, 1, 3, 5],
+      [0, 0, 2, 5],
+    ],
+    {
+      innate: [innate('Schwimmen (automatisch)', 'Schwimmen')],
+    },
+  ),
+  Halbling: race(
+    ['Ebene', '', ''],
+    [
+      [0, 0, 2],
+      [0, 2, 4],
+      [0, 0, 0, 2, 4],
+      [0, 0, 2, 5],
+    ],
+  ),
+  Halbork: race(
+    ['Moor', 'Kliff', ''],
+    [
+      [0, 0, 0, 1],
+      [0, 0, 2, 3, 4],
+      [0, 2, 4],
+      [0, 0, 3, 6],
+    ],
+  ),
+  Kobold: race(
+    ['Urwald', '', ''],
+    [
+      [0, 0, 1, 3],
+      [0, 2, 5],
+      [0, 0, 0, 2, 4],
+      [0, 0, 2, 4, 6],
+    ],
+    {
+      innate: [innate('Handeln (automatisch)', 'Handeln')],
+      slots: 7,
+      rides: false,
+      acceptsGold: false,
+    },
+  ),
+  Mensch: race(
+    ['Marsch', '', ''],
+    [
+      [0, 0, 0, 2],
+      [0, 0, 2, 4],
+      [0, 0, 2, 5],
+      [0, 0, 2, 5],
+    ],
+  ),
+  Oger: race(
+    ['Berge', '', ''],
+    [
+      [0, 0, 1, 3],
+      [0, 0, 0, 2, 4],
+      [0, 1, 4],
+      [0, 2, 5],
+    ],
+    { rides: false },
+  ),
+  Zwerg: race(
+    ['Hügel', '', ''],
+    [
+      [0, 0, 1, 4],
+      [0, 0, 1, 2, 5],
+      [0, 0, 4, 7],
+      [0, 0, 3, 6],
+    ],
+  ),
 };
 
 /** The start value of a capability is the number of boxes its track has filled from the start. */
@@ -101,7 +247,8 @@ function leadingZeros(track: readonly number[]): number {
 }
 
 function professionInnate(beruf: Beruf): readonly InnateAbility[] {
-  if (beruf === 'Kleriker' || beruf === 'KlerikerDieb') return [innate('Tränke brauen (automatisch)')];
+  if (beruf === 'Kleriker' || beruf === 'KlerikerDieb')
+    return [innate('Tränke brauen (automatisch)')];
   if (beruf === 'Paladin') return [innate('Pferdeflüsterer (automatisch)')];
   return [];
 }
@@ -141,7 +288,9 @@ export function createAdventurer(
     ...Array.from({ length: template.freeSkillSlots }, () => createSkill()),
   ];
   const boni: Bonus[] =
-    rasse === 'Echse' ? [createBonus('Ruestung', { value: 1, description: 'Schuppige Echsenhaut' })] : [];
+    rasse === 'Echse'
+      ? [createBonus('Ruestung', { value: 1, description: 'Schuppige Echsenhaut' })]
+      : [];
   return createCharacter({
     beruf: profession,
     rasse,
@@ -171,7 +320,13 @@ export function rebuildAdventurer(
 ): Character {
   const rasse = 'rasse' in choice ? (choice.rasse ?? 'Mensch') : character.rasse;
   const beruf = 'beruf' in choice ? (choice.beruf ?? 'Kaempfer') : character.beruf;
-  const rebuilt = createAdventurer(rasse, beruf, character.gender, character.name, character.avatar);
+  const rebuilt = createAdventurer(
+    rasse,
+    beruf,
+    character.gender,
+    character.name,
+    character.avatar,
+  );
   return { ...rebuilt, id: character.id };
 }
 
@@ -209,7 +364,9 @@ function pickUniform<T>(values: readonly T[], random: RandomSource): T {
 }
 
 /** Races a random adventurer may have: never a Fee or a Gnom. */
-export const randomRaces: readonly Rasse[] = Rasse.values.filter((r) => r !== 'Fee' && r !== 'Gnom');
+export const randomRaces: readonly Rasse[] = Rasse.values.filter(
+  (r) => r !== 'Fee' && r !== 'Gnom',
+);
 
 /** Professions a random adventurer may have: no double profession and no Paladin. */
 export const randomProfessions: readonly Beruf[] = Beruf.values.filter(

@@ -147,7 +147,9 @@ function requireHistory(services: ReducerServices): HistoryPort {
 }
 
 /** The combined reducer: typed reducers tried in a fixed order. */
-export function createAppReducer(services: () => ReducerServices): (state: AppState, action: AppAction) => AppState {
+export function createAppReducer(
+  services: () => ReducerServices,
+): (state: AppState, action: AppAction) => AppState {
   const reducers: readonly TypedReducer[] = [
     on('ResetStateAction', () => createAppState({ teamName: '' })),
     on('UpdateCharacterAction', (s, a) => replaceCharacter(s, a.character)),
@@ -207,7 +209,8 @@ export function createAppReducer(services: () => ReducerServices): (state: AppSt
     on('UpdateHonorAction', (s, a) => copyAppState(s, { ehre: a.ehre })),
     on('AddLogEventAction', (s, a) =>
       copyAppState(s, {
-        questLog: s.questLog.length > 10 ? [...s.questLog.slice(-9), a.event] : [...s.questLog, a.event],
+        questLog:
+          s.questLog.length > 10 ? [...s.questLog.slice(-9), a.event] : [...s.questLog, a.event],
       }),
     ),
     on('UpdateNotesAction', (s, a) => copyAppState(s, { notes: a.notes })),
@@ -219,14 +222,24 @@ export function createAppReducer(services: () => ReducerServices): (state: AppSt
       replaceCharacter(s, copyCharacter(a.character, { flueche: a.character.flueche - 1 })),
     ),
     on('HealCharacterAction', (s, a) =>
-      replaceCharacter(s, copyCharacter(a.character, { verletzungen: a.character.verletzungen - 1 })),
+      replaceCharacter(
+        s,
+        copyCharacter(a.character, { verletzungen: a.character.verletzungen - 1 }),
+      ),
     ),
     on('InjureCharacterAction', (s, a) =>
-      replaceCharacter(s, copyCharacter(a.character, { verletzungen: a.character.verletzungen + 1 })),
+      replaceCharacter(
+        s,
+        copyCharacter(a.character, { verletzungen: a.character.verletzungen + 1 }),
+      ),
     ),
     on('ReplaceStateAction', (_, a) => a.state),
-    on('WetSocksAction', (s, a) => replaceCharacter(s, copyCharacter(a.character, { wetSocks: true }))),
-    on('DrySocksAction', (s, a) => replaceCharacter(s, copyCharacter(a.character, { wetSocks: false }))),
+    on('WetSocksAction', (s, a) =>
+      replaceCharacter(s, copyCharacter(a.character, { wetSocks: true })),
+    ),
+    on('DrySocksAction', (s, a) =>
+      replaceCharacter(s, copyCharacter(a.character, { wetSocks: false })),
+    ),
     on('ChangeLocationAction', (s, a) => copyAppState(s, { currentLocation: a.location })),
     on('RemoveDeadCharacterAction', (s, a) =>
       copyAppState(s, { deadCharacters: s.deadCharacters.filter((c) => c.id !== a.character.id) }),

@@ -70,7 +70,7 @@ export default tseslint.config(
   },
   {
     // Tests index into fixtures they built themselves.
-    files: ['**/*.test.{ts,tsx}', 'src/testing/**'],
+    files: ['**/*.test.{ts,tsx}', 'src/testing/**', 'bench/**'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',
       'import-x/no-restricted-paths': ['error', { zones: testZones }],

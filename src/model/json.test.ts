@@ -201,6 +201,11 @@ describe('reading a game state', () => {
   it('reads an integer but not the same number written with a fraction', () => {
     expect(readAppState('{"teamName":"x","ruhm":5}').ruhm).toBe(5);
     expect(() => readAppState('{"teamName":"x","ruhm":5.0}')).toThrow(/"ruhm" must be an integer/);
+    expect(() => readAppState('{"teamName":"x","ruhm":5E0}')).toThrow(/"ruhm" must be an integer/);
+    // Digits and points inside texts are no numbers.
+    expect(readAppState('{"teamName":"Gruppe 5.0 \\" 1e3","ruhm":5}').teamName).toBe(
+      'Gruppe 5.0 " 1e3',
+    );
   });
 
   const professions = Beruf.values.join(', ');
@@ -309,7 +314,12 @@ describe('reading a game state', () => {
     [
       'absurdly deep nesting',
       `{"teamName":"x","characters":${'['.repeat(50_000)}${']'.repeat(50_000)}}`,
-      'JSON',
+      'characters[0]: "Character" must be an object',
+    ],
+    [
+      'absurdly deep nesting with a fraction inside',
+      `{"teamName":"x","characters":${'['.repeat(50_000)}1.5${']'.repeat(50_000)}}`,
+      'not a valid JSON text',
     ],
   ])('fails on %s', (_, text, message) => {
     expect(() => readAppState(text)).toThrow(message);

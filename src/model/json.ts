@@ -496,11 +496,25 @@ export function writeAppState(state: AppState): string {
   return JSON.stringify(appStateToJson(state));
 }
 
+const JSON_STRING = /"(?:[^"\\]|\\.)*"/g;
+const NUMBER_WITH_FRACTION_OR_EXPONENT = /\d[.eE]/;
+
+/**
+ * Whether any number outside the strings is written with a fraction or an exponent. Our own
+ * files never have one, so they take the native parser; only then is the slower parser that
+ * keeps each number's source text needed to tell 5.0 from 5.
+ */
+function hasFractionOrExponent(text: string): boolean {
+  return NUMBER_WITH_FRACTION_OR_EXPONENT.test(text.replace(JSON_STRING, '""'));
+}
+
 /** Reads the text of a game-state file; throws a `GameStateFormatError` at the first problem. */
 export function readAppState(text: string): AppState {
   let json: Json;
   try {
-    json = parseLossless(text, null, (source) => new SourceNumber(source));
+    json = hasFractionOrExponent(text)
+      ? parseLossless(text, null, (source) => new SourceNumber(source))
+      : JSON.parse(text);
   } catch (error) {
     // Also catches the stack overflow of absurdly deep nesting.
     const reason = error instanceof Error ? error.message : String(error);

@@ -13,7 +13,6 @@ import {
   gameLocationLabels,
   isDoppelberuf,
   rasseLabels,
-  type Enumeration,
 } from './enums';
 
 describe('enumerations', () => {
@@ -62,7 +61,7 @@ describe('label tables', () => {
     ]);
   });
 
-  it.each<[string, Enumeration<string>, ReadonlyMap<string, string>]>([
+  it.each<[string, { readonly values: readonly string[] }, ReadonlyMap<string, string>]>([
     ['Beruf', Beruf, berufLabels],
     ['GameLocation', GameLocation, gameLocationLabels],
   ])('list %s in declaration order', (_, enumeration, table) => {

@@ -3,3 +3,6 @@ export * from './races';
 export * from './professions';
 export * from './catalog';
 export * from './stateQueries';
+export * from './characterStats';
+export * from './itemTexts';
+export * from './inventorySteps';

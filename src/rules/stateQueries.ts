@@ -1,4 +1,6 @@
 import type { AppState, Character } from '../model/records';
+import { equipmentOf } from '../model/queries';
+import { CharacterStats } from './characterStats';
 import { randomAdventurer } from './races';
 
 /**
@@ -17,4 +19,9 @@ export function selectedCharacter(
     return selected;
   }
   return state.characters[0] ?? randomAdventurer(randomAvatar);
+}
+
+/** Every adventurer in group order with its equipment; each equipment must exist. */
+export function charactersWithEquipment(state: AppState): readonly CharacterStats[] {
+  return state.characters.map((c) => new CharacterStats(c, equipmentOf(state, c.id)));
 }

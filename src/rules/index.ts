@@ -6,3 +6,5 @@ export * from './stateQueries';
 export * from './characterStats';
 export * from './itemTexts';
 export * from './inventorySteps';
+export * from './progression';
+export * from './combat';

@@ -8,3 +8,4 @@ export * from './itemTexts';
 export * from './inventorySteps';
 export * from './progression';
 export * from './combat';
+export * from './inventory';

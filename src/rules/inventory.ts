@@ -199,8 +199,7 @@ export function editItem(stats: CharacterStats, edited: EquipmentItem): Inventor
 
 /** A place an item from the backpack can be put into. */
 export type MoveTarget =
-  | { readonly place: 'slot'; readonly index: number }
-  | { readonly place: 'saddlebag' };
+  { readonly place: 'slot'; readonly index: number } | { readonly place: 'saddlebag' };
 
 /** One entry of the dialog "Gegenstand verschieben". */
 export interface MoveTargetOption {
@@ -253,7 +252,10 @@ function equipArmorFromBackpack(stats: CharacterStats, item: EquipmentItem): Inv
   const rucksack = equipment.rucksack.filter((entry) => entry.id !== item.id);
   if (isNamed(previous)) rucksack.push(previous);
   return stored(
-    update(copyEquipment(equipment, { rucksack, ruestung: item }), `${itemShortText(item)} ausgerüstet`),
+    update(
+      copyEquipment(equipment, { rucksack, ruestung: item }),
+      `${itemShortText(item)} ausgerüstet`,
+    ),
   );
 }
 

@@ -7,12 +7,17 @@ import { createAppReducer, type HistoryPort } from '../state/reducers';
 export interface TestStore {
   readonly dispatch: AppDispatch;
   readonly getState: () => AppState;
+  readonly subscribe: (listener: () => void) => () => void;
   /** Every plain action that reached the reducer, in order, failed ones included. */
   readonly actions: AppAction[];
 }
 
 /** A real store over the app's reducer and command middleware, recording what it reduces. */
-export function makeTestStore(state: AppState, history?: HistoryPort): TestStore {
+export function makeTestStore(
+  state: AppState,
+  history?: HistoryPort,
+  middleware: readonly Middleware[] = [],
+): TestStore {
   const actions: AppAction[] = [];
   const record: Middleware = () => (next) => (action) => {
     actions.push(action as AppAction);
@@ -26,7 +31,12 @@ export function makeTestStore(state: AppState, history?: HistoryPort): TestStore
   const store = legacy_createStore(
     reducer as Reducer<AppState, AppAction, AppState>,
     state,
-    applyMiddleware(commandMiddleware, record),
+    applyMiddleware(commandMiddleware, ...middleware, record),
   );
-  return { dispatch: store.dispatch as unknown as AppDispatch, getState: store.getState, actions };
+  return {
+    dispatch: store.dispatch as unknown as AppDispatch,
+    getState: store.getState,
+    subscribe: store.subscribe,
+    actions,
+  };
 }

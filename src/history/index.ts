@@ -1,0 +1,2 @@
+export * from './statesBuffer';
+export * from './historyCommands';

@@ -11,7 +11,8 @@ export function systemClock(): Clock {
   let last = 0;
   return {
     nowMicros() {
-      const fraction = typeof performance === 'undefined' ? 0 : Math.floor((performance.now() % 1) * 1000);
+      const fraction =
+        typeof performance === 'undefined' ? 0 : Math.floor((performance.now() % 1) * 1000);
       let now = Date.now() * 1000 + fraction;
       if (now <= last) now = last + 1;
       last = now;

@@ -197,12 +197,15 @@ describe('undo and redo', () => {
 
   it('steps back to the older autosave and forward again', async () => {
     const h = await twoSteps();
+    h.store.dispatch({ type: 'UpdateCombatAction', combat: { ...h.store.getState().combat, isUndead: true } });
     const entry = h.store.dispatch(undo());
     expect(entry.title).toBe('Gruppe umbenannt.');
     expect(h.store.getState().teamName).toBe('A');
     expect(h.buffer.canRedo()).toBe(true);
     h.store.dispatch(redo());
     expect(h.store.getState().teamName).toBe('B');
+    // The combat settings are not part of a saved state.
+    expect(h.store.getState().combat.isUndead).toBe(false);
     expect(h.buffer.canRedo()).toBe(false);
     expect(h.buffer.autosaveCount).toBe(2);
   });

@@ -1,6 +1,7 @@
 import type { Middleware } from 'redux';
 import type { AppState } from '../model/records';
-import { createAppState } from '../model/records';
+import { createAppState, defaultCombat } from '../model/records';
+import { copyAppState } from '../model/copy';
 import { readAppState, writeAppState } from '../model/json';
 import type { AppAction } from '../state/actions';
 import type { HistoryPort } from '../state/reducers';
@@ -49,8 +50,9 @@ function fileNumber(directory: string, path: string): number {
 
 /**
  * The history of the game: one autosave file per completed step, the newest holding the
- * current state. Undo and redo walk over the files. The texts of the listed autosaves are kept
- * in memory too, so that the synchronous undo and redo in the reducer never wait for storage.
+ * current state. Undo and redo walk over the files. What the listed autosaves hold is kept in
+ * memory too (bounded by the 101 files; states share their unchanged parts), so that the
+ * synchronous undo and redo in the reducer never wait for storage.
  */
 export class StatesBuffer implements HistoryPort {
   historyMaxSize = 100;
@@ -62,7 +64,11 @@ export class StatesBuffer implements HistoryPort {
   private initializing: Promise<void> | undefined;
   private autosaveFiles: string[] = [];
   private redoAutosaves: string[] = [];
-  private readonly texts = new Map<string, string>();
+  /**
+   * What each listed autosave holds: the state itself for files written in this run, else the
+   * file's text until it is first needed.
+   */
+  private readonly contents = new Map<string, AppState | string>();
   /** Autosaves are written one after another, so the list order is the order of the steps. */
   private writing: Promise<void> = Promise.resolve();
   private lastNumber = 0;
@@ -199,7 +205,7 @@ export class StatesBuffer implements HistoryPort {
       try {
         const text = await this.deps.files.readText(path);
         const state = readAppState(text);
-        this.texts.set(path, text);
+        this.contents.set(path, state);
         void this.preloadTexts();
         return state;
       } catch (error) {
@@ -225,9 +231,9 @@ export class StatesBuffer implements HistoryPort {
   /** Reads the older autosaves into memory after start-up, without holding it up. */
   private async preloadTexts(): Promise<void> {
     for (const path of [...this.autosaveFiles, ...this.redoAutosaves].reverse()) {
-      if (this.texts.has(path)) continue;
+      if (this.contents.has(path)) continue;
       try {
-        this.texts.set(path, await this.deps.files.readText(path));
+        this.contents.set(path, await this.deps.files.readText(path));
       } catch (error) {
         this.deps.reportError(error);
       }
@@ -252,7 +258,7 @@ export class StatesBuffer implements HistoryPort {
     this.autosaveFiles = [];
     // The undone files go with the folder, so redo must not be offered any more either.
     this.redoAutosaves = [];
-    this.texts.clear();
+    this.contents.clear();
     if (this.writable) await this.deps.files.deleteDir(this.autoSavesDirectory);
     this.initialized = false;
     this.initializing = undefined;
@@ -279,20 +285,20 @@ export class StatesBuffer implements HistoryPort {
     const run = async (): Promise<void> => {
       if (this.autosaveFiles.length > this.historyMaxSize) {
         const oldest = this.autosaveFiles.shift() as string;
-        this.texts.delete(oldest);
+        this.contents.delete(oldest);
         await this.deps.jobs.deleteFiles([oldest]);
       }
       await this.ensureInitialized();
       const path = this.nextPath();
       this.print(`creating autosave ${path}`);
       this.autosaveFiles.push(path);
-      this.texts.set(path, text);
+      this.contents.set(path, state);
       this.notify();
       try {
         await this.deps.jobs.writeAutosaveFile({ state: text, path });
       } catch (error) {
         this.autosaveFiles = this.autosaveFiles.filter((p) => p !== path);
-        this.texts.delete(path);
+        this.contents.delete(path);
         this.notify();
         throw error;
       }
@@ -312,10 +318,15 @@ export class StatesBuffer implements HistoryPort {
 
   // ---- undo and redo ----
 
+  /** The state of an autosave as reading its file gives it: the combat settings are not kept. */
   private stateOf(path: string): AppState {
-    const text = this.texts.get(path);
-    if (text === undefined) throw new Error(`autosave not loaded: ${path}`);
-    return readAppState(text);
+    let content = this.contents.get(path);
+    if (content === undefined) throw new Error(`autosave not loaded: ${path}`);
+    if (typeof content === 'string') {
+      content = readAppState(content);
+      this.contents.set(path, content);
+    }
+    return content.combat === defaultCombat ? content : copyAppState(content, { combat: defaultCombat });
   }
 
   /** Steps back one autosave; on any error the state and the lists stay as they were. */
@@ -353,7 +364,7 @@ export class StatesBuffer implements HistoryPort {
     // Taken out of the list at once, so an undo made meanwhile is not lost with them.
     const undone = this.redoAutosaves;
     this.redoAutosaves = [];
-    for (const path of undone) this.texts.delete(path);
+    for (const path of undone) this.contents.delete(path);
     this.notify();
     if (!this.writable) return;
     const deletion = this.writing

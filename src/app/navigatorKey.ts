@@ -1,0 +1,14 @@
+import { serviceKey } from './serviceLocator';
+
+/** What code outside the screen tree can do with the app's navigator. */
+export interface AppNavigator {
+  pushNamed(name: string, argument?: unknown): Promise<unknown>;
+  pop(result?: unknown): void;
+}
+
+/** Holds the navigator once the screen tree has made it. */
+export interface NavigatorHolder {
+  current: AppNavigator | undefined;
+}
+
+export const navigatorKey = serviceKey<NavigatorHolder>('navigatorKey');

@@ -77,7 +77,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['vite.config.ts', 'eslint.config.js'],
+    files: ['vite.config.ts', 'vitest.bench.config.ts', 'eslint.config.js'],
     rules: { 'import-x/no-default-export': 'off' },
   },
 );

@@ -7,6 +7,5 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',
-    benchmark: { include: ['bench/**/*.bench.ts'] },
   },
 });

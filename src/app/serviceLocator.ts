@@ -17,7 +17,8 @@ export function registerService<T>(key: ServiceKey<T>, value: T): void {
 }
 
 export function lookupService<T>(key: ServiceKey<T>): T {
-  if (!services.has(key as ServiceKey<unknown>)) throw new Error(`service not registered: ${key.name}`);
+  if (!services.has(key as ServiceKey<unknown>))
+    throw new Error(`service not registered: ${key.name}`);
   return services.get(key as ServiceKey<unknown>) as T;
 }
 

@@ -11,7 +11,9 @@ import { avatarsService, historyOwnership, statesBuffer } from './services';
  */
 export async function startApp(): Promise<AppStore> {
   // Asked, not awaited: the answer only decides whether the browser may evict our storage.
-  void requestPersistentStorage().then((persisted) => console.info(`persistent storage: ${String(persisted)}`));
+  void requestPersistentStorage().then((persisted) =>
+    console.info(`persistent storage: ${String(persisted)}`),
+  );
   registerService(navigatorKey, { current: undefined });
   const avatars = avatarsService();
   await avatars.reload();

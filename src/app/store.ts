@@ -26,7 +26,11 @@ export interface StoreServices {
  * Builds the store over the newest autosave (or a fresh state) with the middleware in the
  * order command, history, logging, and registers it for code outside the screen tree.
  */
-export async function createStore({ buffer, loggingMiddleware, randomAvatar }: StoreServices): Promise<AppStore> {
+export async function createStore({
+  buffer,
+  loggingMiddleware,
+  randomAvatar,
+}: StoreServices): Promise<AppStore> {
   configureReducerServices({ history: buffer, randomAvatar });
   const initialState = await buffer.loadInitialState();
   const store = legacy_createStore(

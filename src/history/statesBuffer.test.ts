@@ -197,7 +197,10 @@ describe('undo and redo', () => {
 
   it('steps back to the older autosave and forward again', async () => {
     const h = await twoSteps();
-    h.store.dispatch({ type: 'UpdateCombatAction', combat: { ...h.store.getState().combat, isUndead: true } });
+    h.store.dispatch({
+      type: 'UpdateCombatAction',
+      combat: { ...h.store.getState().combat, isUndead: true },
+    });
     const entry = h.store.dispatch(undo());
     expect(entry.title).toBe('Gruppe umbenannt.');
     expect(h.store.getState().teamName).toBe('A');

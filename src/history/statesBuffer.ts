@@ -6,7 +6,7 @@ import { readAppState, writeAppState } from '../model/json';
 import type { AppAction } from '../state/actions';
 import type { HistoryPort } from '../state/reducers';
 import type { BackgroundJobs } from '../platform/jobs/jobs';
-import type { FilePort } from '../platform/files/filePort';
+import { FileNotFoundError, type FilePort } from '../platform/files/filePort';
 import type { Clock } from '../platform/clock/clock';
 import type { Download } from '../platform/download/download';
 import type { HistoryOwnership } from '../platform/ownership/ownership';
@@ -148,8 +148,11 @@ export class StatesBuffer implements HistoryPort {
     if (this.initialized) return this.initializing;
     this.initialized = true;
     this.initializing = (async () => {
-      if (this.writable) await this.deps.files.createDir(this.autoSavesDirectory);
-      await this.listAutosaves();
+      // Files are only ever written with their folder, so a listing that finds some needs no
+      // extra step to make sure the folder is there.
+      const found = await this.listAutosaves();
+      if (found.length === 0 && this.writable)
+        await this.deps.files.createDir(this.autoSavesDirectory);
     })();
     return this.initializing;
   }
@@ -179,9 +182,14 @@ export class StatesBuffer implements HistoryPort {
 
   /** Undone steps survive a restart: their paths are kept in a small list beside the files. */
   private async readRedoList(existing: ReadonlySet<string>): Promise<string[]> {
-    const path = `${this.autoSavesDirectory}/${REDO_LIST}`;
-    if (!(await this.deps.files.exists(path))) return [];
-    const text = await this.deps.files.readText(path);
+    let text: string;
+    try {
+      text = await this.deps.files.readText(`${this.autoSavesDirectory}/${REDO_LIST}`);
+    } catch (error) {
+      // Without the list the undone steps simply count as history again.
+      if (!(error instanceof FileNotFoundError)) this.deps.reportError(error);
+      return [];
+    }
     return text.split('\n').filter((p) => existing.has(p));
   }
 
@@ -326,7 +334,9 @@ export class StatesBuffer implements HistoryPort {
       content = readAppState(content);
       this.contents.set(path, content);
     }
-    return content.combat === defaultCombat ? content : copyAppState(content, { combat: defaultCombat });
+    return content.combat === defaultCombat
+      ? content
+      : copyAppState(content, { combat: defaultCombat });
   }
 
   /** Steps back one autosave; on any error the state and the lists stay as they were. */

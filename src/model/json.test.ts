@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { createAppState, createItem, createLogEvent, defaultNotes, defaultQuests } from './records';
 import {
   GameStateFormatError,
+  appStateToJson,
   decodeEnum,
   decodeEnumOrNull,
   readAppState,
@@ -147,6 +148,7 @@ describe('reading a game state', () => {
     const text = writeAppState(state);
     const read = readAppState(text);
     expect(writeAppState(read)).toBe(text);
+    expect(text).toBe(JSON.stringify(appStateToJson(state)));
     const withoutIds = (s: typeof state) => ({
       ...s,
       quests: s.quests.map((q) => q.text),
@@ -437,7 +439,7 @@ describe('reading damaged files', () => {
     try {
       const state = readAppState(text);
       const written = writeAppState(state);
-      expect(() => JSON.parse(written)).not.toThrow();
+      expect(written).toBe(JSON.stringify(appStateToJson(state)));
       expect(writeAppState(readAppState(written))).toBe(written);
     } catch (error) {
       expect(error).toBeInstanceOf(GameStateFormatError);

@@ -491,9 +491,50 @@ export function appStateFromJson(json: Json): AppState {
 
 // ---- files ----
 
-/** The text of a game-state file. */
+// Records never change once made and consecutive states share most of them, so the text of
+// each adventurer and each equipment is kept and reused: an autosave after a step encodes only
+// what the step changed.
+const characterTexts = new WeakMap<Character, string>();
+const equipmentTexts = new WeakMap<CharacterEquipment, string>();
+
+function cachedText<T extends object>(
+  cache: WeakMap<T, string>,
+  record: T,
+  toJson: (r: T) => object,
+): string {
+  let text = cache.get(record);
+  if (text === undefined) {
+    text = JSON.stringify(toJson(record));
+    cache.set(record, text);
+  }
+  return text;
+}
+
+const characterList = (list: readonly Character[]): string =>
+  `[${list.map((c) => cachedText(characterTexts, c, characterToJson)).join(',')}]`;
+
+/** The text of a game-state file: the same text as encoding `appStateToJson` at once. */
 export function writeAppState(state: AppState): string {
-  return JSON.stringify(appStateToJson(state));
+  const equipments = Object.entries(state.equipments)
+    .map(([key, e]) => `${JSON.stringify(key)}:${cachedText(equipmentTexts, e, equipmentToJson)}`)
+    .join(',');
+  const parts = [
+    `"characters":${characterList(state.characters)}`,
+    `"equipments":{${equipments}}`,
+    `"deadCharacters":${characterList(state.deadCharacters)}`,
+    `"quests":${JSON.stringify(state.quests.map(questToJson))}`,
+    `"questLog":${JSON.stringify(state.questLog.map(logEventToJson))}`,
+    `"notes":${JSON.stringify(state.notes.map(noteToJson))}`,
+    `"selectedCharacterId":${JSON.stringify(state.selectedCharacterId)}`,
+    `"teamName":${JSON.stringify(state.teamName)}`,
+    `"ruhm":${JSON.stringify(state.ruhm)}`,
+    `"ehre":${JSON.stringify(state.ehre)}`,
+    `"gameStarted":${JSON.stringify(state.gameStarted)}`,
+  ];
+  if (state.currentLocation !== undefined) {
+    parts.push(`"currentLocation":${JSON.stringify(state.currentLocation)}`);
+  }
+  return `{${parts.join(',')}}`;
 }
 
 const JSON_STRING = /"(?:[^"\\]|\\.)*"/g;

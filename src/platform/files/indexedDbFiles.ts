@@ -143,18 +143,9 @@ export async function openIndexedDbFiles(options: IndexedDbFilesOptions = {}): P
     async list(pattern) {
       const prefix = fixedPrefix(pattern);
       const matcher = globToRegExp(pattern);
-      const paths: string[] = [];
-      // The kind index holds the files in path order and only their keys, so the texts of
-      // the files are not loaded just to list them.
-      const index = db.transaction(STORE).store.index('kind');
-      let cursor = await index.openKeyCursor('file');
-      if (cursor && cursor.primaryKey < prefix) {
-        cursor = await cursor.continuePrimaryKey('file', prefix);
-      }
-      while (cursor && cursor.primaryKey.startsWith(prefix)) {
-        if (matcher.test(cursor.primaryKey)) paths.push(cursor.primaryKey);
-        cursor = await cursor.continue();
-      }
+      // The kind index gives the keys of all files in one request, without their contents.
+      const keys = await db.getAllKeysFromIndex(STORE, 'kind', 'file');
+      const paths = keys.filter((key) => key.startsWith(prefix) && matcher.test(key));
       return paths;
     },
   };

@@ -1,0 +1,66 @@
+import type { AppState, EquipmentItem } from '../src/model/records';
+import { createAppState, createLogEvent, createQuest } from '../src/model/records';
+import { copyEquipment } from '../src/model/copy';
+import { catalogItem, gegenstaendeGefunden, takeFromCatalog } from '../src/rules/catalog';
+import {
+  createAdventurer,
+  startEquipment,
+  randomRaces,
+  randomProfessions,
+} from '../src/rules/races';
+
+/**
+ * A late-campaign group: adventurers with full ready-to-hand slots, armor, a mount where they
+ * ride, twenty backpack items each and a full quest log. `scale` 10 gives the stress state.
+ */
+export function campaignState(scale = 1): AppState {
+  const count = 6 * scale;
+  const characters = Array.from({ length: count }, (_, i) =>
+    createAdventurer(
+      randomRaces[i % randomRaces.length]!,
+      randomProfessions[i % randomProfessions.length]!,
+      i % 2 === 0 ? 'Female' : 'Male',
+      `Abenteurer ${i}`,
+      `${1_700_000_000_000 + i}.image`,
+    ),
+  );
+  const weapons = ['Schwert', 'Bogen', 'Axt', 'Armbrust', 'Schild', 'Hammer', 'Kolben'];
+  const equipments = Object.fromEntries(
+    characters.map((c, i) => {
+      const start = startEquipment(c.beruf, c.rasse);
+      const slots: EquipmentItem[] = start.griffbereiteAusruestung.map((item, slot) =>
+        item.permanent ? item : catalogItem(weapons[(slot + i) % weapons.length]!),
+      );
+      const rucksack = Array.from({ length: 20 }, (_, j) =>
+        takeFromCatalog(gegenstaendeGefunden[j % gegenstaendeGefunden.length]!),
+      );
+      const mount = start.reittierErlaubt
+        ? [catalogItem('Pferd'), catalogItem('Heiltrank (magisch)')]
+        : [];
+      return [
+        c.id,
+        copyEquipment(start, {
+          griffbereiteAusruestung: slots,
+          rucksack,
+          reittierAusruestung: mount,
+          ruestung: catalogItem('Kettenrüstung'),
+          gold: 40 + i,
+        }),
+      ];
+    }),
+  );
+  return createAppState({
+    teamName: 'Die Sturmkrähen',
+    characters,
+    equipments,
+    quests: [createQuest('Finde den Drachen'), createQuest('Rette Traumburg'), createQuest('')],
+    questLog: Array.from({ length: 11 }, (_, i) =>
+      createLogEvent(`Schritt ${i}`, `Beschreibung ${i}`),
+    ),
+    selectedCharacterId: characters[0]!.id,
+    ruhm: 30,
+    ehre: 12,
+    gameStarted: true,
+    currentLocation: 'Traumburg',
+  });
+}

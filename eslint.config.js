@@ -16,7 +16,10 @@ const zones = [
     except: ['./history', './state', './model', './rules', './platform'],
   },
   { target: './src/controls', from: './src', except: ['./controls', './rules'] },
-  { target: './src', from: './src/screens', except: ['./app', './screens'] },
+  {
+    target: ['./src/model', './src/rules', './src/state', './src/history', './src/services', './src/platform', './src/controls'],
+    from: './src/screens',
+  },
 ];
 
 // Tests of a layer may also use the shared test fixtures.
@@ -35,7 +38,7 @@ const browserGlobals = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'coverage', 'dev-dist'] },
+  { ignores: ['dist', 'bench/reference/dist', 'node_modules', 'coverage', 'dev-dist'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {
@@ -77,7 +80,12 @@ export default tseslint.config(
     },
   },
   {
-    files: ['vite.config.ts', 'vitest.bench.config.ts', 'eslint.config.js'],
+    files: [
+      'vite.config.ts',
+      'bench/reference/vite.config.ts',
+      'vitest.bench.config.ts',
+      'eslint.config.js',
+    ],
     rules: { 'import-x/no-default-export': 'off' },
   },
 );

@@ -15,7 +15,10 @@ export function otherCharacters(state: AppState): readonly Character[] {
   return state.characters.filter((c) => c.id !== state.selectedCharacterId);
 }
 
-export function equipmentOf(state: AppState, characterId: string): CharacterEquipment {
+export function equipmentOf(
+  state: Pick<AppState, 'equipments'>,
+  characterId: string,
+): CharacterEquipment {
   const equipment = ownEntry(state.equipments, characterId);
   if (equipment === undefined) throw new Error('equipment not found');
   return equipment;

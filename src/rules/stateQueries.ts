@@ -22,6 +22,10 @@ export function selectedCharacter(
 }
 
 /** Every adventurer in group order with its equipment; each equipment must exist. */
-export function charactersWithEquipment(state: AppState): readonly CharacterStats[] {
-  return state.characters.map((c) => new CharacterStats(c, equipmentOf(state, c.id)));
+export function charactersWithEquipment(
+  state: Pick<AppState, 'characters' | 'equipments'>,
+): readonly CharacterStats[] {
+  return state.characters.map(
+    (c) => new CharacterStats(c, equipmentOf(state, c.id)),
+  );
 }

@@ -1,0 +1,85 @@
+import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
+import { useEffect, useMemo, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { Provider } from 'react-redux';
+import type { AppStore } from './store';
+import { AppServicesProvider, type AppServices } from './appServices';
+import { createAppTheme } from './theme';
+import { NavigatorView, type Navigator } from './navigation';
+import { generateRoute } from './routes';
+import { ToastHost, showToast } from './toast';
+import { lookupService } from './serviceLocator';
+import { navigatorKey } from './navigatorKey';
+import type { TabOwnership } from '../platform/ownership/tabOwnership';
+import { OtherTabPage } from '../screens/campaign/OtherTabPage';
+import { ProgressDialogHost } from '../screens/campaign/runWithProgress';
+
+export interface RootAppProps {
+  readonly store: AppStore;
+  readonly services: AppServices;
+  readonly ownership: TabOwnership;
+  /** Reloads the app after this tab has taken the history over. */
+  readonly onTakenOver: () => void;
+}
+
+/** The root: store binding, services, theme after the system, toasts and the navigator. */
+export function RootApp({ store, services, ownership, onTakenOver }: RootAppProps) {
+  const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const theme = useMemo(() => createAppTheme(dark ? 'dark' : 'light'), [dark]);
+  const owner = useSyncExternalStore(
+    (listener) => ownership.subscribe(listener),
+    () => ownership.state,
+  );
+  const [takingOver, setTakingOver] = useState(false);
+
+  useEffect(
+    () =>
+      services.buffer.onNotice(() =>
+        showToast(
+          'Der Spielstand konnte nicht gespeichert werden. Ist der Speicher voll?',
+          'Error',
+        ),
+      ),
+    [services.buffer],
+  );
+
+  const onNavigator = (navigator: Navigator) => {
+    lookupService(navigatorKey).current = { pushNamed: navigator.push, pop: navigator.pop };
+  };
+
+  // A tap that no control takes removes the keyboard focus (and closes the phone's keyboard).
+  const blurOnBackgroundTap = (event: PointerEvent<HTMLDivElement>) => {
+    const target = event.target as HTMLElement;
+    if (
+      target.closest('input, textarea, button, [role="button"], [tabindex], a, label, select') !==
+      null
+    )
+      return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== document.body) active.blur();
+  };
+
+  return (
+    <Provider store={store as never}>
+      <AppServicesProvider services={services}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <div onPointerDown={blurOnBackgroundTap} style={{ minHeight: '100vh' }}>
+            {owner === 'other-tab' ? (
+              <OtherTabPage
+                onTakeOver={() => {
+                  if (takingOver) return;
+                  setTakingOver(true);
+                  void ownership.takeOver().then(onTakenOver);
+                }}
+              />
+            ) : (
+              <NavigatorView renderRoute={generateRoute} onNavigator={onNavigator} />
+            )}
+          </div>
+          <ToastHost />
+          <ProgressDialogHost />
+        </ThemeProvider>
+      </AppServicesProvider>
+    </Provider>
+  );
+}

@@ -1,0 +1,54 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import type { StatesBuffer } from '../history/statesBuffer';
+import type { AvatarsService } from '../services/avatarsService';
+import type { FeatureFlags } from '../services/featureFlags';
+
+// The three change notifiers the screens listen to, provided once at the root.
+
+export interface AppServices {
+  readonly buffer: StatesBuffer;
+  readonly avatars: AvatarsService;
+  readonly flags: FeatureFlags;
+}
+
+const ServicesContext = createContext<AppServices | undefined>(undefined);
+
+export function AppServicesProvider({
+  services,
+  children,
+}: {
+  services: AppServices;
+  children: ReactNode;
+}) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (services === undefined) throw new Error('app services are not provided');
+  return services;
+}
+
+/** The history; the component is rebuilt whenever the history changes. */
+export function useStatesBuffer(): StatesBuffer {
+  const { buffer } = useServices();
+  useSyncExternalStore(
+    (listener) => buffer.subscribe(listener),
+    () => buffer.getVersion(),
+  );
+  return buffer;
+}
+
+/** The portraits; the component is rebuilt whenever the list changes. */
+export function useAvatars(): AvatarsService {
+  const { avatars } = useServices();
+  useSyncExternalStore(avatars.subscribe, avatars.getSnapshot);
+  return avatars;
+}
+
+/** The Paladin flag, rebuilt when it changes. */
+export function useFeatureFlags(): FeatureFlags {
+  const { flags } = useServices();
+  useSyncExternalStore(flags.subscribe, flags.getSnapshot);
+  return flags;
+}

@@ -1,0 +1,67 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { NavigatorView, useRoute, type Navigator } from './navigation';
+
+function Page() {
+  const route = useRoute();
+  return <p>{`Seite ${route.name}`}</p>;
+}
+
+function mount(): { navigator: Navigator } {
+  const holder: { navigator?: Navigator } = {};
+  render(
+    <NavigatorView renderRoute={() => <Page />} onNavigator={(n) => (holder.navigator = n)} />,
+  );
+  if (holder.navigator === undefined) throw new Error('no navigator');
+  return { navigator: holder.navigator };
+}
+
+const visible = () =>
+  screen
+    .getAllByText(/^Seite /)
+    .filter((e) => !e.closest('[hidden]'))
+    .map((e) => e.textContent);
+
+afterEach(cleanup);
+
+describe('the navigator', () => {
+  it('pushes pages, pops with a result, and the back button pops too', async () => {
+    window.history.replaceState(null, '', '#/');
+    const { navigator } = mount();
+    expect(visible()).toEqual(['Seite /']);
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = navigator.push('/character/avatar');
+    });
+    expect(visible()).toEqual(['Seite /character/avatar']);
+    expect(window.location.hash).toBe('#/character/avatar');
+    act(() => navigator.pop('123.image'));
+    await expect(result).resolves.toBe('123.image');
+    await waitFor(() => expect(visible()).toEqual(['Seite /']));
+
+    act(() => void navigator.push('/questlog'));
+    act(() => window.history.back());
+    await waitFor(() => expect(visible()).toEqual(['Seite /']));
+  });
+
+  it('replaces the top page and opens a page as the only one', async () => {
+    window.history.replaceState(null, '', '#/');
+    const { navigator } = mount();
+    act(() => navigator.replace('/team/create'));
+    expect(visible()).toEqual(['Seite /team/create']);
+    expect(window.location.hash).toBe('#/team/create');
+    act(() => void navigator.push('/a'));
+    act(() => void navigator.push('/b'));
+    act(() => navigator.pushAndRemoveAll('/'));
+    await waitFor(() => expect(window.location.hash).toBe('#/'));
+    expect(visible()).toEqual(['Seite /']);
+    expect(screen.getAllByText(/^Seite /)).toHaveLength(1);
+  });
+
+  it('starts on the route named in the address, also one without a leading slash', () => {
+    window.history.replaceState(null, '', '#team/ehre');
+    mount();
+    expect(visible()).toEqual(['Seite team/ehre']);
+  });
+});

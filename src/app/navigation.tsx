@@ -1,0 +1,189 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+// A small navigator over the browser History API: a stack of named routes. Each page of the
+// stack is one history entry, so the browser's (and Android's) back button pops a page. The
+// route of the top page is shown in the address's hash, so a reload stays on that page.
+
+export interface RouteEntry {
+  readonly key: number;
+  readonly name: string;
+  readonly argument?: unknown;
+}
+
+export interface Navigator {
+  /** Pushes a page; resolves with the result the page pops with (undefined on back). */
+  push<R = unknown>(name: string, argument?: unknown): Promise<R | undefined>;
+  /** Replaces the top page. */
+  replace(name: string, argument?: unknown): void;
+  /** Opens a page as the only page of the stack. */
+  pushAndRemoveAll(name: string, argument?: unknown): void;
+  /** Closes the top page, handing `result` to whoever pushed it. */
+  pop(result?: unknown): void;
+}
+
+interface HistoryEntryState {
+  readonly sturmkroneDepth: number;
+}
+
+const NavigatorContext = createContext<Navigator | undefined>(undefined);
+const RouteContext = createContext<RouteEntry | undefined>(undefined);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (navigator === undefined) throw new Error('useNavigator outside of the navigator');
+  return navigator;
+}
+
+/** The route of the page being built. */
+export function useRoute(): RouteEntry {
+  const route = useContext(RouteContext);
+  if (route === undefined) throw new Error('useRoute outside of a page');
+  return route;
+}
+
+function routeFromHash(hash: string): string {
+  const name = decodeURIComponent(hash.replace(/^#/, ''));
+  return name === '' ? '/' : name;
+}
+
+function hashOf(name: string): string {
+  return `#${encodeURI(name)}`;
+}
+
+export interface NavigatorViewProps {
+  /** Builds the page of a route; unknown names get the caller's "404" page. */
+  readonly renderRoute: (entry: RouteEntry) => ReactNode;
+  /** Told of every navigator, for code outside the screen tree. */
+  readonly onNavigator?: (navigator: Navigator) => void;
+}
+
+/**
+ * Shows the top page of the stack. Pages below stay mounted but hidden, so that going back
+ * finds them as they were left.
+ */
+export function NavigatorView({ renderRoute, onNavigator }: NavigatorViewProps) {
+  const nextKey = useRef(1);
+  const results = useRef(new Map<number, (result: unknown) => void>());
+  const popResult = useRef<{ value: unknown } | undefined>(undefined);
+  const rewinding = useRef<RouteEntry | undefined>(undefined);
+  const [stack, setStack] = useState<readonly RouteEntry[]>(() => {
+    const first = { key: 0, name: routeFromHash(window.location.hash) };
+    // Marked before any page runs its effects, so a page replacing itself at once keeps its name.
+    window.history.replaceState(
+      { sturmkroneDepth: 0 } satisfies HistoryEntryState,
+      '',
+      hashOf(first.name),
+    );
+    return [first];
+  });
+  // The stack as the navigator's own calls see it, ahead of the next render.
+  const stackRef = useRef(stack);
+  const commit = (next: readonly RouteEntry[]) => {
+    stackRef.current = next;
+    setStack(next);
+  };
+
+  const navigator = useMemo<Navigator>(() => {
+    const entry = (name: string, argument?: unknown): RouteEntry => ({
+      key: nextKey.current++,
+      name,
+      argument,
+    });
+    return {
+      push<R>(name: string, argument?: unknown) {
+        const next = entry(name, argument);
+        const depth = stackRef.current.length;
+        window.history.pushState(
+          { sturmkroneDepth: depth } satisfies HistoryEntryState,
+          '',
+          hashOf(name),
+        );
+        commit([...stackRef.current, next]);
+        return new Promise<R | undefined>((resolve) => {
+          results.current.set(next.key, resolve as (result: unknown) => void);
+        });
+      },
+      replace(name, argument) {
+        const depth = stackRef.current.length - 1;
+        window.history.replaceState(
+          { sturmkroneDepth: depth } satisfies HistoryEntryState,
+          '',
+          hashOf(name),
+        );
+        commit([...stackRef.current.slice(0, -1), entry(name, argument)]);
+      },
+      pushAndRemoveAll(name, argument) {
+        const depth = stackRef.current.length - 1;
+        const next = entry(name, argument);
+        for (const page of stackRef.current) results.current.get(page.key)?.(undefined);
+        if (depth > 0) {
+          // Browser entries cannot be deleted: go back to the first one, then replace it.
+          rewinding.current = next;
+          window.history.go(-depth);
+        } else {
+          window.history.replaceState(
+            { sturmkroneDepth: 0 } satisfies HistoryEntryState,
+            '',
+            hashOf(name),
+          );
+        }
+        commit([next]);
+      },
+      pop(result) {
+        if (stackRef.current.length <= 1) return;
+        popResult.current = { value: result };
+        window.history.back();
+      },
+    };
+  }, []);
+
+  useEffect(() => {
+    onNavigator?.(navigator);
+  }, [navigator, onNavigator]);
+
+  useEffect(() => {
+    const onPopState = (event: PopStateEvent) => {
+      const target = rewinding.current;
+      if (target !== undefined) {
+        rewinding.current = undefined;
+        window.history.replaceState(
+          { sturmkroneDepth: 0 } satisfies HistoryEntryState,
+          '',
+          hashOf(target.name),
+        );
+        return;
+      }
+      const depth = (event.state as HistoryEntryState | null)?.sturmkroneDepth ?? 0;
+      const result = popResult.current?.value;
+      popResult.current = undefined;
+      const current = stackRef.current;
+      if (depth >= current.length - 1) return;
+      const removed = current.slice(depth + 1);
+      commit(current.slice(0, depth + 1));
+      for (const page of removed) {
+        results.current.get(page.key)?.(page === removed[0] ? result : undefined);
+        results.current.delete(page.key);
+      }
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, []);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {stack.map((entry, index) => (
+        <div key={entry.key} hidden={index !== stack.length - 1} style={{ minHeight: '100%' }}>
+          <RouteContext.Provider value={entry}>{renderRoute(entry)}</RouteContext.Provider>
+        </div>
+      ))}
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,39 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { OverviewPage } from '../screens/campaign/OverviewPage';
+import { NotFoundPage } from '../screens/campaign/NotFoundPage';
+import type { RouteEntry } from './navigation';
+
+// Pages away from the first screen load on demand, so the start stays light.
+const QuestLogPage = lazy(() =>
+  import('../screens/campaign/QuestLogPage').then((m) => ({ default: m.QuestLogPage })),
+);
+const AdventurerOrderPage = lazy(() =>
+  import('../screens/team/AdventurerOrderPage').then((m) => ({ default: m.AdventurerOrderPage })),
+);
+
+type PageBuilder = (argument: unknown) => ReactNode;
+
+const page = (Page: ComponentType): PageBuilder => {
+  const build = () => (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+  return build;
+};
+
+/**
+ * The route table. Routes whose pages do not exist yet are absent, so they show the "404"
+ * page like every unknown name.
+ */
+export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
+  ['/', () => <OverviewPage />],
+  ['/questlog', page(QuestLogPage)],
+  ['/characters/sort', page(AdventurerOrderPage)],
+]);
+
+/** The page for a navigation request; unknown names get the "404" page. */
+export function generateRoute(entry: RouteEntry): ReactNode {
+  const build = appRoutes.get(entry.name);
+  return build === undefined ? <NotFoundPage name={entry.name} /> : build(entry.argument);
+}

@@ -1,0 +1,72 @@
+import { Snackbar, SnackbarContent, useTheme } from '@mui/material';
+import { useEffect, useState } from 'react';
+import type { ToastLevel } from '../rules/enums';
+
+// The one way pages and commands report outcomes: a message bar at the bottom for 4 seconds.
+// It lives at the root, so a message shown by a page that closes right after stays visible.
+
+interface Toast {
+  readonly id: number;
+  readonly text: string;
+  readonly level: ToastLevel;
+}
+
+type ToastListener = (toast: Toast) => void;
+const listeners = new Set<ToastListener>();
+let nextId = 1;
+
+/** Shows `text` for 4 seconds in the colours of its level (`Info` when none is given). */
+export function showToast(text: string, level: ToastLevel = 'Info'): void {
+  const toast = { id: nextId++, text, level };
+  for (const listener of [...listeners]) listener(toast);
+}
+
+const argb = (value: number): string => `#${(value & 0xffffff).toString(16).padStart(6, '0')}`;
+
+function colours(level: ToastLevel, dark: boolean): { color: string; background: string } {
+  switch (level) {
+    case 'Success':
+      return { color: argb(dark ? 0xff45995e : 0xff50b26d), background: argb(0xffeeeeee) };
+    case 'Warn':
+      return { color: '#ffffff', background: argb(0xffff9500) };
+    case 'Error':
+      return { color: '#ffffff', background: argb(0xffff3b30) };
+    case 'Info':
+      return { color: '#ffffff', background: argb(0xff455e99) };
+  }
+}
+
+/** Renders the current message; a new one replaces it at once. */
+export function ToastHost() {
+  const [toast, setToast] = useState<Toast | undefined>(undefined);
+  const [open, setOpen] = useState(false);
+  const dark = useTheme().palette.mode === 'dark';
+  useEffect(() => {
+    const listener: ToastListener = (next) => {
+      setToast(next);
+      setOpen(true);
+    };
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }, []);
+  if (toast === undefined) return null;
+  const { color, background } = colours(toast.level, dark);
+  return (
+    <Snackbar
+      key={toast.id}
+      open={open}
+      autoHideDuration={4000}
+      onClose={(_, reason) => reason !== 'clickaway' && setOpen(false)}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+    >
+      <SnackbarContent
+        role="status"
+        data-level={toast.level}
+        message={toast.text}
+        sx={{ color, backgroundColor: background, fontWeight: 500 }}
+      />
+    </Snackbar>
+  );
+}

@@ -1,0 +1,5 @@
+import { Divider } from '@mui/material';
+
+export function AppDivider() {
+  return <Divider />;
+}

@@ -1,0 +1,93 @@
+import { Box, Typography } from '@mui/material';
+import EditIcon from '@mui/icons-material/Edit';
+import { useEffect, useRef, useState } from 'react';
+import { AppIconButton } from './AppIconButton';
+import { CancelButton } from './CancelButton';
+import { PrimaryButton } from './PrimaryButton';
+import { TextInputField, type DoneReason } from './TextInputField';
+
+export interface EditableTextRowProps {
+  readonly label: string;
+  readonly text: string;
+  /** Gets the typed text, or the unchanged one when the edit is cancelled. */
+  readonly onSave: (text: string) => void;
+  /** Runs when the row switches to editing. */
+  readonly onStart?: () => void;
+}
+
+/** A text with an edit button that turns into a field with "Abbrechen" and "Speichern". */
+export function EditableTextRow({ label, text, onSave, onStart }: EditableTextRowProps) {
+  const [editing, setEditing] = useState(false);
+  const [draft, setDraft] = useState(text);
+  // Enter, a button and the blur of the vanishing field may all end one edit: save once.
+  const open = useRef(false);
+  const refocus = useRef(false);
+  const editButton = useRef<HTMLButtonElement>(null);
+
+  useEffect(() => {
+    if (!editing && refocus.current) {
+      refocus.current = false;
+      editButton.current?.focus();
+    }
+  }, [editing]);
+
+  const start = () => {
+    open.current = true;
+    setDraft(text);
+    setEditing(true);
+    onStart?.();
+  };
+
+  const finish = (result: string, returnFocus: boolean) => {
+    if (!open.current) return;
+    open.current = false;
+    // Leaving by tapping elsewhere keeps the focus where the user put it.
+    refocus.current = returnFocus;
+    setEditing(false);
+    onSave(result);
+  };
+
+  if (!editing) {
+    return (
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          borderBottom: '1px solid',
+          borderColor: 'divider',
+          minHeight: 48,
+        }}
+      >
+        <Typography sx={{ flex: 1, minWidth: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+          {text === '' ? '---' : text}
+        </Typography>
+        <AppIconButton
+          ref={editButton}
+          icon={<EditIcon />}
+          label={`${label} bearbeiten`}
+          action={start}
+        />
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ py: 1 }}>
+      <TextInputField
+        text={text}
+        label={label}
+        autoFocus
+        onChange={setDraft}
+        onDone={(typed: string, reason: DoneReason) => finish(typed, reason === 'submit')}
+      />
+      <Box
+        sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}
+        // Pressing a button must not blur the field first: the blur would save the typed text.
+        onMouseDown={(event) => event.preventDefault()}
+      >
+        <CancelButton action={() => finish(text, true)} />
+        <PrimaryButton label="Speichern" action={() => finish(draft, true)} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,141 @@
+import {
+  Box,
+  Divider,
+  Drawer,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Typography,
+} from '@mui/material';
+import AddCircleIcon from '@mui/icons-material/AddCircle';
+import DashboardIcon from '@mui/icons-material/Dashboard';
+import SportsKabaddiIcon from '@mui/icons-material/SportsKabaddi';
+import MenuBookIcon from '@mui/icons-material/MenuBook';
+import PersonIcon from '@mui/icons-material/Person';
+import SettingsIcon from '@mui/icons-material/Settings';
+import InfoIcon from '@mui/icons-material/Info';
+import PrivacyTipIcon from '@mui/icons-material/PrivacyTip';
+import GavelIcon from '@mui/icons-material/Gavel';
+import type { ReactNode } from 'react';
+import { shallowEqual } from 'react-redux';
+import type { Character } from '../../model/records';
+import { rasseLabels } from '../../rules/enums';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useNavigator } from '../../app/navigation';
+import { openExternal, webPagesBase } from '../../app/links';
+
+/** One row of the drawer. */
+export interface DrawerEntry {
+  readonly label: string;
+  readonly icon: ReactNode;
+  readonly route?: string;
+  readonly argument?: unknown;
+  /** Opening the route removes every page below it. */
+  readonly replaceStack: boolean;
+  readonly onTap?: () => void;
+  readonly dead?: boolean;
+}
+
+const characterLabel = (c: Character): string =>
+  c.name === '' ? (rasseLabels.get(c.rasse) ?? c.rasse) : c.name;
+
+/** The drawer's view model: the living and dead adventurers and whether the game has started. */
+function useDrawerViewModel() {
+  return useAppSelector(
+    (s) => ({
+      characters: s.characters,
+      deadCharacters: s.deadCharacters,
+      gameStarted: s.gameStarted,
+    }),
+    shallowEqual,
+  );
+}
+
+export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const { characters, deadCharacters, gameStarted } = useDrawerViewModel();
+  const dispatch = useAppDispatch();
+  const navigator = useNavigator();
+
+  const entries: DrawerEntry[] = [
+    ...(gameStarted
+      ? [
+          { label: 'Übersicht', icon: <DashboardIcon />, route: '/', replaceStack: true },
+          { label: 'Kampf', icon: <SportsKabaddiIcon />, route: '/combat', replaceStack: true },
+          { label: 'Log', icon: <MenuBookIcon />, route: '/questlog', replaceStack: true },
+        ]
+      : [
+          {
+            label: 'Team erstellen',
+            icon: <AddCircleIcon />,
+            route: '/team/create',
+            replaceStack: false,
+          },
+        ]),
+    ...characters.map((c) => ({
+      label: characterLabel(c),
+      icon: <PersonIcon />,
+      route: '/character',
+      replaceStack: true,
+      onTap: () => dispatch({ type: 'SelectCharacterAction', characterId: c.id }),
+    })),
+    ...deadCharacters.map((c) => ({
+      label: characterLabel(c),
+      icon: <PersonIcon sx={{ color: 'grey.500' }} />,
+      route: '/character/view',
+      argument: { character: c },
+      replaceStack: true,
+      dead: true,
+    })),
+    { label: 'Einstellungen', icon: <SettingsIcon />, route: '/preferences', replaceStack: true },
+  ];
+  const links: { label: string; icon: ReactNode; page: string }[] = [
+    { label: 'Über diese App', icon: <InfoIcon />, page: '' },
+    { label: 'Datenschutz', icon: <PrivacyTipIcon />, page: 'datenschutz.html' },
+    { label: 'Impressum', icon: <GavelIcon />, page: 'impressum.html' },
+  ];
+
+  const open_ = (entry: DrawerEntry) => {
+    onClose();
+    entry.onTap?.();
+    if (entry.route === undefined) return;
+    if (entry.replaceStack) navigator.pushAndRemoveAll(entry.route, entry.argument);
+    else void navigator.push(entry.route, entry.argument);
+  };
+
+  return (
+    <Drawer open={open} onClose={onClose}>
+      <Box sx={{ width: 280 }} role="navigation" aria-label="Navigation">
+        <Box sx={{ px: 2, py: 3, bgcolor: 'primary.main', color: 'primary.contrastText' }}>
+          <Typography variant="h6" component="h2">
+            Sturmkrone Log
+          </Typography>
+        </Box>
+        <List>
+          {entries.map((entry, index) => (
+            <ListItemButton key={`${entry.label}-${index}`} onClick={() => open_(entry)}>
+              <ListItemIcon>{entry.icon}</ListItemIcon>
+              <ListItemText
+                primary={entry.label}
+                sx={entry.dead === true ? { color: 'text.secondary' } : undefined}
+              />
+            </ListItemButton>
+          ))}
+          <Divider />
+          {links.map((link) => (
+            <ListItemButton
+              key={link.label}
+              onClick={() => {
+                onClose();
+                openExternal(`${webPagesBase()}${link.page}`);
+              }}
+            >
+              <ListItemIcon>{link.icon}</ListItemIcon>
+              <ListItemText primary={link.label} />
+            </ListItemButton>
+          ))}
+        </List>
+      </Box>
+    </Drawer>
+  );
+}

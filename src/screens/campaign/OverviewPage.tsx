@@ -1,0 +1,88 @@
+import { Box, useMediaQuery } from '@mui/material';
+import PaidIcon from '@mui/icons-material/Paid';
+import { useEffect, useRef, useState } from 'react';
+import { useAppSelector } from '../../app/hooks';
+import { useNavigator } from '../../app/navigation';
+import { useStatesBuffer } from '../../app/appServices';
+import { TeamList } from '../team/TeamList';
+import { AchievementsCard } from './AchievementsCard';
+import { CombatSummaryCard } from './CombatSummaryCard';
+import { FloatingButton, PageFrame } from './PageFrame';
+import { NotesBlock } from './NotesBlock';
+import { QuestsBlock } from './QuestsBlock';
+import { TeamNameHeader } from './TeamNameHeader';
+
+/** Wide from a shorter screen side of 768 logical pixels on. */
+const WIDE = '(min-width: 768px) and (min-height: 768px)';
+
+/** The home page "/": the group, its strength and achievements, adventurers, quests and notes. */
+export function OverviewPage() {
+  const navigator = useNavigator();
+  const buffer = useStatesBuffer();
+  const teamName = useAppSelector((s) => s.teamName);
+  const quests = useAppSelector((s) => s.quests);
+  const notes = useAppSelector((s) => s.notes);
+  const wide = useMediaQuery(WIDE, { noSsr: true });
+  const [showFloatingButton, setShowFloatingButton] = useState(true);
+  const decided = useRef(false);
+
+  // Once, after the first frame: a fresh installation goes to team creation, a named group
+  // gets its history switched on.
+  useEffect(() => {
+    if (decided.current) return;
+    decided.current = true;
+    if (teamName === '') navigator.replace('/team/create');
+    else if (!buffer.isActive) void buffer.activate();
+  }, [teamName, navigator, buffer]);
+
+  const notesBlock = (
+    <NotesBlock
+      notes={notes}
+      onEditStart={() => setShowFloatingButton(false)}
+      onEditEnd={() => setShowFloatingButton(true)}
+    />
+  );
+  return (
+    <PageFrame
+      title="Übersicht"
+      showCombatButton
+      showHistoryMenu
+      floatingButton={
+        showFloatingButton ? (
+          <FloatingButton
+            label="Schätze verwalten"
+            icon={<PaidIcon />}
+            onClick={() => void navigator.push('/fortune')}
+          />
+        ) : undefined
+      }
+    >
+      <Box sx={{ pt: 2, px: 2, pb: 12, maxWidth: 1200, mx: 'auto' }}>
+        <TeamNameHeader />
+        {wide ? (
+          <>
+            <Box sx={{ display: 'flex', gap: '10px' }} data-layout="wide">
+              <CombatSummaryCard />
+              <AchievementsCard />
+            </Box>
+            <TeamList />
+            <Box sx={{ display: 'flex', gap: '10px' }}>
+              <Box sx={{ flex: 1 }}>
+                <QuestsBlock quests={quests} />
+              </Box>
+              <Box sx={{ flex: 1 }}>{notesBlock}</Box>
+            </Box>
+          </>
+        ) : (
+          <Box data-layout="narrow">
+            <CombatSummaryCard />
+            <AchievementsCard />
+            <TeamList />
+            <QuestsBlock quests={quests} />
+            {notesBlock}
+          </Box>
+        )}
+      </Box>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,98 @@
+import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
+import HomeIcon from '@mui/icons-material/Home';
+import MenuIcon from '@mui/icons-material/Menu';
+import SportsKabaddiIcon from '@mui/icons-material/SportsKabaddi';
+import { useState, type ReactNode } from 'react';
+import { useNavigator } from '../../app/navigation';
+import { AppDrawer } from './AppDrawer';
+import { HistoryMenu } from './HistoryMenu';
+
+export interface PageFrameProps {
+  readonly title: string;
+  readonly showHomeButton?: boolean;
+  readonly showCombatButton?: boolean;
+  readonly showHistoryMenu?: boolean;
+  /** A floating action: its label and what it does. */
+  readonly floatingButton?: ReactNode;
+  readonly children: ReactNode;
+}
+
+/** The frame of every ordinary page: app bar, drawer, optional floating button, the body. */
+export function PageFrame({
+  title,
+  showHomeButton = false,
+  showCombatButton = false,
+  showHistoryMenu = false,
+  floatingButton,
+  children,
+}: PageFrameProps) {
+  const navigator = useNavigator();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  return (
+    <Box sx={{ minHeight: '100vh', bgcolor: 'background.default' }}>
+      <AppBar position="sticky" color="primary" enableColorOnDark>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Menü öffnen"
+            onClick={() => setDrawerOpen(true)}
+          >
+            <MenuIcon />
+          </IconButton>
+          <Typography
+            component="h1"
+            sx={{ flexGrow: 1, fontSize: 18, fontWeight: 'bold', ml: 1 }}
+            noWrap
+          >
+            {title}
+          </Typography>
+          {showHomeButton && (
+            <IconButton
+              color="inherit"
+              aria-label="Übersicht"
+              onClick={() => navigator.pushAndRemoveAll('/')}
+            >
+              <HomeIcon />
+            </IconButton>
+          )}
+          {showCombatButton && (
+            <IconButton
+              color="inherit"
+              aria-label="Kampf"
+              onClick={() => void navigator.push('/combat')}
+            >
+              <SportsKabaddiIcon />
+            </IconButton>
+          )}
+          {showHistoryMenu && <HistoryMenu />}
+        </Toolbar>
+      </AppBar>
+      <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <Box component="main">{children}</Box>
+      {floatingButton !== undefined && (
+        <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 1050 }}>{floatingButton}</Box>
+      )}
+    </Box>
+  );
+}
+
+/** The floating button of a page frame. */
+export function FloatingButton({
+  label,
+  icon,
+  onClick,
+}: {
+  label: string;
+  icon?: ReactNode;
+  onClick: () => void;
+}) {
+  return (
+    <Fab variant="extended" color="secondary" onClick={onClick}>
+      {icon}
+      <Box component="span" sx={{ ml: icon === undefined ? 0 : 1 }}>
+        {label}
+      </Box>
+    </Fab>
+  );
+}

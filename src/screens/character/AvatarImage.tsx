@@ -1,0 +1,59 @@
+import { Box, useMediaQuery } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { useAvatars } from '../../app/appServices';
+import type { Character } from '../../model/records';
+import { avatarSizePixels, type AvatarSize } from '../../rules/enums';
+
+/** Above this width portraits are drawn half as large again. */
+const WIDE_SCREEN = '(width > 800px)';
+
+/** Edge length of the portrait square in logical pixels. */
+export function avatarSide(size: AvatarSize, wideScreen: boolean): number {
+  const side = avatarSizePixels[size];
+  // sides are positive, so Math.round rounds halves away from zero
+  return wideScreen ? Math.round(side * 1.5) : side;
+}
+
+export interface AvatarImageProps {
+  readonly character: Character;
+  readonly size: AvatarSize;
+}
+
+/** The adventurer's portrait; takes no space when there is none or the picture is gone. */
+export function AvatarImage({ character, size }: AvatarImageProps) {
+  const avatars = useAvatars();
+  const wideScreen = useMediaQuery(WIDE_SCREEN);
+  const name = character.avatar;
+  const known = name !== '' && avatars.initialized && avatars.exists(avatars.pathOf(name));
+  const [loaded, setLoaded] = useState<{ name: string; url: string | undefined }>();
+
+  useEffect(() => {
+    if (!known) return;
+    let current = true;
+    void avatars.objectUrl(name).then((url) => {
+      if (current) setLoaded({ name, url });
+    });
+    return () => {
+      current = false;
+    };
+  }, [avatars, name, known]);
+
+  if (!known) return null;
+  const side = avatarSide(size, wideScreen);
+  const url = loaded?.name === name ? loaded.url : undefined;
+  // The square is reserved while the bytes load, so the text beside it does not jump.
+  return (
+    <Box sx={{ width: side, height: side, flexShrink: 0, borderRadius: '4px', overflow: 'hidden' }}>
+      {url !== undefined && (
+        <Box
+          component="img"
+          src={url}
+          alt=""
+          width={side}
+          height={side}
+          sx={{ display: 'block', objectFit: 'cover' }}
+        />
+      )}
+    </Box>
+  );
+}

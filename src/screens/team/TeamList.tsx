@@ -1,0 +1,117 @@
+import {
+  Box,
+  Card,
+  Divider,
+  IconButton,
+  ListItemIcon,
+  ListItemText,
+  Menu,
+  MenuItem,
+} from '@mui/material';
+import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import PersonAddIcon from '@mui/icons-material/PersonAdd';
+import SwapVertIcon from '@mui/icons-material/SwapVert';
+import { useId, useMemo, useState, type ReactNode } from 'react';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useNavigator } from '../../app/navigation';
+import { SectionTitle } from '../../controls/SectionTitle';
+import { equipmentOf } from '../../model/queries';
+import { CharacterStats } from '../../rules/characterStats';
+import { ResetDialog } from '../campaign/ResetDialog';
+import { AdventurerCard } from '../character/AdventurerCard';
+
+type TeamAction = 'sort' | 'addAdventurer' | 'destroy';
+
+const menuEntries: readonly { action: TeamAction; label: string; icon: ReactNode }[] = [
+  { action: 'sort', label: 'Reihenfolge ändern', icon: <SwapVertIcon /> },
+  { action: 'addAdventurer', label: 'Abenteurer anheuern', icon: <PersonAddIcon /> },
+  { action: 'destroy', label: 'Alles zurücksetzen', icon: <DeleteForeverIcon /> },
+];
+
+/** Every adventurer in group order paired with its equipment. */
+function useAdventurers(): readonly CharacterStats[] {
+  const characters = useAppSelector((s) => s.characters);
+  const equipments = useAppSelector((s) => s.equipments);
+  return useMemo(
+    () => characters.map((c) => new CharacterStats(c, equipmentOf({ equipments }, c.id))),
+    [characters, equipments],
+  );
+}
+
+/** The card "Team" of the overview: one card per adventurer and the team's menu. */
+export function TeamList() {
+  const adventurers = useAdventurers();
+  const dispatch = useAppDispatch();
+  const navigator = useNavigator();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [resetOpen, setResetOpen] = useState(false);
+  const menuId = useId();
+  const titleId = useId();
+
+  const open = (stats: CharacterStats) => {
+    dispatch({ type: 'SelectCharacterAction', characterId: stats.character.id });
+    void navigator.push('/character');
+  };
+
+  const select = (action: TeamAction) => {
+    setAnchor(null);
+    switch (action) {
+      case 'sort':
+        void navigator.push('/characters/sort');
+        break;
+      case 'addAdventurer':
+        void navigator.push('/character/add');
+        break;
+      case 'destroy':
+        setResetOpen(true);
+        break;
+    }
+  };
+
+  return (
+    <Box component="section" aria-labelledby={titleId}>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Box id={titleId} sx={{ flex: 1 }}>
+          <SectionTitle text="Team" />
+        </Box>
+        <IconButton
+          aria-label="Team-Menü"
+          aria-haspopup="menu"
+          aria-controls={anchor !== null ? menuId : undefined}
+          aria-expanded={anchor !== null}
+          onClick={(event) => setAnchor(event.currentTarget)}
+        >
+          <MoreVertIcon />
+        </IconButton>
+      </Box>
+      <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {menuEntries.flatMap((entry) => [
+          ...(entry.action === 'destroy' ? [<Divider key="divider" sx={{ my: 1 }} />] : []),
+          <MenuItem key={entry.action} sx={{ minHeight: 48 }} onClick={() => select(entry.action)}>
+            <ListItemIcon>{entry.icon}</ListItemIcon>
+            <ListItemText>{entry.label}</ListItemText>
+          </MenuItem>,
+        ])}
+      </Menu>
+      <Box sx={{ containerType: 'inline-size' }}>
+        <Box
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: '1fr',
+            columnGap: '10px',
+            // two cards side by side once the list itself is wider than 650
+            '@container (width > 650px)': { gridTemplateColumns: '1fr 1fr' },
+          }}
+        >
+          {adventurers.map((stats) => (
+            <Card key={stats.character.id} sx={{ my: 0.5 }}>
+              <AdventurerCard stats={stats} avatarSize="small" mounted onTap={() => open(stats)} />
+            </Card>
+          ))}
+        </Box>
+      </Box>
+      <ResetDialog open={resetOpen} onClose={() => setResetOpen(false)} />
+    </Box>
+  );
+}

@@ -1,0 +1,101 @@
+import { ThemeProvider } from '@mui/material';
+import { cleanup, render, type RenderResult } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
+import type { ReactElement, ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { afterEach } from 'vitest';
+import { AppServicesProvider, type AppServices } from '../app/appServices';
+import { NavigatorView, type RouteEntry } from '../app/navigation';
+import { createAppTheme } from '../app/theme';
+import { StatesBuffer } from '../history/statesBuffer';
+import { createAppState, type AppState } from '../model/records';
+import { memoryFiles } from '../platform/files/testFiles';
+import { fileJobs } from '../platform/jobs/jobs';
+import { memoryPreferences } from '../platform/preferences/localStoragePreferences';
+import { AvatarsService } from '../services/avatarsService';
+import { FeatureFlags } from '../services/featureFlags';
+import { makeTestStore, type TestStore } from './store';
+
+// Component tests run without vitest globals, so testing-library cannot unmount by itself.
+afterEach(cleanup);
+
+const theme = createAppTheme('light');
+
+export interface RenderedUi extends RenderResult {
+  readonly user: UserEvent;
+}
+
+export interface RenderedWithStore extends RenderedUi {
+  readonly store: TestStore;
+}
+
+/** Renders a control in the app's light theme. */
+export function renderUi(ui: ReactElement): RenderedUi {
+  const user = userEvent.setup();
+  return { user, ...render(<ThemeProvider theme={theme}>{ui}</ThemeProvider>) };
+}
+
+function withStore(store: TestStore, children: ReactNode) {
+  return (
+    <ThemeProvider theme={theme}>
+      <Provider store={store as never}>{children}</Provider>
+    </ThemeProvider>
+  );
+}
+
+/** Renders a block over a real test store of `state` (a fresh group named "x" by default). */
+export function renderWithProviders(
+  ui: ReactElement,
+  state: AppState = createAppState({ teamName: 'x' }),
+): RenderedWithStore {
+  const store = makeTestStore(state);
+  const user = userEvent.setup();
+  return { store, user, ...render(withStore(store, ui)) };
+}
+
+/** The same under the name some tests know it by. */
+export const renderWithStore = renderWithProviders;
+
+/** History, portraits and flags over in-memory storage, as a page's frame needs them. */
+export function testServices(): AppServices {
+  const files = memoryFiles();
+  return {
+    buffer: new StatesBuffer({
+      files,
+      jobs: fileJobs(
+        files,
+        () => undefined,
+        () => undefined,
+      ),
+      clock: { nowMicros: () => 1 },
+      download: { saveText: async () => undefined },
+      reportError: () => undefined,
+      print: () => undefined,
+    }),
+    avatars: new AvatarsService(files, { nowMicros: () => 1 }),
+    flags: new FeatureFlags(memoryPreferences()),
+  };
+}
+
+/**
+ * Renders a whole page as the first page of a navigator, with the store and the services;
+ * a page it pushes shows as "Seite <route>".
+ */
+export function renderPage(
+  page: ReactElement,
+  state: AppState = createAppState({ teamName: 'x' }),
+): RenderedWithStore {
+  window.history.replaceState(null, '', '#/');
+  const store = makeTestStore(state);
+  const user = userEvent.setup();
+  const renderRoute = (entry: RouteEntry) => (entry.key === 0 ? page : <p>Seite {entry.name}</p>);
+  const result = render(
+    withStore(
+      store,
+      <AppServicesProvider services={testServices()}>
+        <NavigatorView renderRoute={renderRoute} />
+      </AppServicesProvider>,
+    ),
+  );
+  return { store, user, ...result };
+}

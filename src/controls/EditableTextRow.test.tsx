@@ -66,6 +66,27 @@ describe('EditableTextRow', () => {
     expect(screen.queryByRole('textbox')).toBeNull();
   });
 
+  it('lets keyboard users reach "Abbrechen" without saving the typed text', async () => {
+    const row = renderRow('Alt');
+    await row.startEditing();
+    await row.user.type(row.field(), ' und neu');
+    await row.user.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Abbrechen' }));
+    expect(row.onSave).not.toHaveBeenCalled();
+    await row.user.keyboard('{Enter}');
+    expect(row.onSave.mock.calls).toEqual([['Alt']]);
+  });
+
+  it('saves the typed text when the focus leaves the row from one of its buttons', async () => {
+    const row = renderRow('Alt');
+    await row.startEditing();
+    await row.user.type(row.field(), '!');
+    await row.user.tab();
+    await row.user.tab();
+    await row.user.tab();
+    expect(row.onSave.mock.calls).toEqual([['Alt!']]);
+  });
+
   it('gives the focus back to the edit button after saving with the keyboard', async () => {
     const row = renderRow('Alt');
     await row.startEditing();

@@ -72,17 +72,27 @@ export function EditableTextRow({ label, text, onSave, onStart }: EditableTextRo
   }
 
   return (
-    <Box sx={{ py: 1 }}>
+    <Box
+      sx={{ py: 1 }}
+      // Leaving the row saves; moving from the field to its own buttons does not, so that
+      // keyboard users can still reach "Abbrechen".
+      onBlur={(event) => {
+        const next = event.relatedTarget;
+        if (!(next instanceof Node && event.currentTarget.contains(next))) finish(draft, false);
+      }}
+    >
       <TextInputField
         text={text}
         label={label}
         autoFocus
         onChange={setDraft}
-        onDone={(typed: string, reason: DoneReason) => finish(typed, reason === 'submit')}
+        onDone={(typed: string, reason: DoneReason) => {
+          if (reason === 'submit') finish(typed, true);
+        }}
       />
       <Box
         sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}
-        // Pressing a button must not blur the field first: the blur would save the typed text.
+        // Browsers that do not focus a pressed button would otherwise see the row left.
         onMouseDown={(event) => event.preventDefault()}
       >
         <CancelButton action={() => finish(text, true)} />

@@ -12,6 +12,8 @@ export interface SegmentedSelectorProps<V extends string> {
   /** Fill of the other segments and label colour of the selected one; the paper colour by default. */
   readonly unselectedColor?: string;
   readonly borderColor?: string;
+  /** Accessible name of the whole row. */
+  readonly label?: string;
 }
 
 const radius = 8;
@@ -30,6 +32,7 @@ export function SegmentedSelector<V extends string>({
   selectedColor,
   unselectedColor,
   borderColor = '#E0E0E0',
+  label,
 }: SegmentedSelectorProps<V>) {
   const theme = useTheme();
   const on = selectedColor ?? theme.palette.primary.main;
@@ -47,6 +50,7 @@ export function SegmentedSelector<V extends string>({
     <Box sx={{ px: '16px', display: 'flex', justifyContent: 'center' }}>
       <Box
         role="group"
+        aria-label={label}
         sx={{
           display: 'inline-grid',
           gridAutoFlow: 'column',
@@ -54,7 +58,7 @@ export function SegmentedSelector<V extends string>({
           maxWidth: '100%',
         }}
       >
-        {entries.map(([segment, label], index) => {
+        {entries.map(([segment, text], index) => {
           const selected = segment === value;
           const held = segment === pressed;
           return (
@@ -106,7 +110,7 @@ export function SegmentedSelector<V extends string>({
                 whiteSpace: 'nowrap',
               }}
             >
-              {label}
+              {text}
             </Box>
           );
         })}

@@ -149,6 +149,7 @@ export function SwipeAwayRow({
         position: 'relative',
         overflow: 'hidden',
         touchAction: 'pan-y',
+        userSelect: dragging ? 'none' : undefined,
         '& .swipe-away-remove': { width: 0, padding: 0, opacity: 0, overflow: 'hidden' },
         '&:focus-within .swipe-away-remove': visible,
         '@media (hover: hover)': { '&:hover .swipe-away-remove': visible },

@@ -1,19 +1,17 @@
-import { Box, useMediaQuery } from '@mui/material';
+import { Box } from '@mui/material';
 import PaidIcon from '@mui/icons-material/Paid';
 import { useEffect, useRef, useState } from 'react';
 import { useAppSelector } from '../../app/hooks';
 import { useNavigator } from '../../app/navigation';
 import { useStatesBuffer } from '../../app/appServices';
 import { TeamList } from '../team/TeamList';
+import { useWideLayout } from '../../controls/ResponsiveLayout';
 import { AchievementsCard } from './AchievementsCard';
 import { CombatSummaryCard } from './CombatSummaryCard';
 import { FloatingButton, PageFrame } from './PageFrame';
 import { NotesBlock } from './NotesBlock';
 import { QuestsBlock } from './QuestsBlock';
 import { TeamNameHeader } from './TeamNameHeader';
-
-/** Wide from a shorter screen side of 768 logical pixels on. */
-const WIDE = '(min-width: 768px) and (min-height: 768px)';
 
 /** The home page "/": the group, its strength and achievements, adventurers, quests and notes. */
 export function OverviewPage() {
@@ -22,7 +20,7 @@ export function OverviewPage() {
   const teamName = useAppSelector((s) => s.teamName);
   const quests = useAppSelector((s) => s.quests);
   const notes = useAppSelector((s) => s.notes);
-  const wide = useMediaQuery(WIDE, { noSsr: true });
+  const wide = useWideLayout();
   const [showFloatingButton, setShowFloatingButton] = useState(true);
   const decided = useRef(false);
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { Provider } from 'react-redux';
@@ -57,9 +57,9 @@ function OpeningPage() {
 
 /** Position badges and names of the rows, top to bottom. */
 function rows(): string[] {
-  return screen
-    .getAllByRole('button', { name: /verschieben$/ })
-    .map((handle) => handle.closest('.MuiCard-root')!.textContent);
+  return within(screen.getByRole('list'))
+    .getAllByRole('listitem')
+    .map((row) => row.textContent);
 }
 
 async function dragByKeyboard(name: string, keys: string) {

@@ -1,4 +1,4 @@
-import { Card, IconButton } from '@mui/material';
+import { Box, Card, IconButton } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
 import DragHandleIcon from '@mui/icons-material/DragHandle';
 import {
@@ -48,6 +48,7 @@ function AdventurerOrderRow({ character, position }: { character: Character; pos
   } = useSortable({ id: character.id, attributes: { roleDescription: 'verschiebbar' } });
   return (
     <Card
+      component="li"
       ref={setNodeRef}
       elevation={isDragging ? 8 : 1}
       style={{ transform: CSS.Translate.toString(transform), transition }}
@@ -146,9 +147,11 @@ export function AdventurerOrderPage() {
           onDragEnd={drop}
         >
           <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-            {characters.map((character, index) => (
-              <AdventurerOrderRow key={character.id} character={character} position={index + 1} />
-            ))}
+            <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+              {characters.map((character, index) => (
+                <AdventurerOrderRow key={character.id} character={character} position={index + 1} />
+              ))}
+            </Box>
           </SortableContext>
         </DndContext>
       </PageBody>

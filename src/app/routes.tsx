@@ -7,6 +7,9 @@ import type { RouteEntry } from './navigation';
 const QuestLogPage = lazy(() =>
   import('../screens/campaign/QuestLogPage').then((m) => ({ default: m.QuestLogPage })),
 );
+const PreferencesPage = lazy(() =>
+  import('../screens/campaign/PreferencesPage').then((m) => ({ default: m.PreferencesPage })),
+);
 const AdventurerOrderPage = lazy(() =>
   import('../screens/team/AdventurerOrderPage').then((m) => ({ default: m.AdventurerOrderPage })),
 );
@@ -30,6 +33,7 @@ export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageB
   ['/', () => <OverviewPage />],
   ['/questlog', page(QuestLogPage)],
   ['/characters/sort', page(AdventurerOrderPage)],
+  ['/preferences', page(PreferencesPage)],
 ]);
 
 /** The page for a navigation request; unknown names get the "404" page. */

@@ -1,0 +1,150 @@
+import { Box, Typography } from '@mui/material';
+import CheckIcon from '@mui/icons-material/Check';
+import SaveAltIcon from '@mui/icons-material/SaveAlt';
+import UploadFileIcon from '@mui/icons-material/UploadFile';
+import { useState, type ReactNode } from 'react';
+import type { AppState } from '../../model/records';
+import { writeAppState } from '../../model/json';
+import { pickFiles } from '../../platform/fileChooser';
+import { canShareFiles, shareFiles } from '../../platform/share';
+import { reportError } from '../../services/errorReporter';
+import { useStatesBuffer } from '../../app/appServices';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useNavigator } from '../../app/navigation';
+import { showToast } from '../../app/toast';
+import { CardBox } from '../../controls/CardBox';
+import { PageBody } from '../../controls/PageBody';
+import { PrimaryButton } from '../../controls/PrimaryButton';
+import { SectionTitle } from '../../controls/SectionTitle';
+import { PageFrame } from './PageFrame';
+import { runWithProgress } from './runWithProgress';
+
+/** What the chooser offers: our own saves, also those that were shared as text files. */
+const GAME_FILE_TYPES = '.json,.txt,application/json,text/plain';
+const SHARE_TEXT = 'Meine Sturmkrone-Gruppe';
+const STORAGE_HINT = 'Dazu musst du der App erlauben, auf deinen Speicher zuzugreifen.';
+
+const selectState = (state: AppState): AppState => state;
+
+/**
+ * The saved file as the share sheet takes it. Android's browser refuses .json files, so the
+ * same text goes as a .txt file there, which imports just as well; undefined when neither can
+ * be shared.
+ */
+function shareableFile(fileName: string, text: string): File | undefined {
+  const json = new File([text], fileName, { type: 'application/json' });
+  if (canShareFiles([json])) return json;
+  const txt = new File([text], `${fileName.replace(/\.json$/, '')}.txt`, { type: 'text/plain' });
+  return canShareFiles([txt]) ? txt : undefined;
+}
+
+function PreferencesSection({
+  title,
+  text,
+  children,
+}: {
+  title: string;
+  text: string;
+  children: ReactNode;
+}) {
+  return (
+    <CardBox sx={{ maxWidth: 800 }}>
+      <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1, py: 1 }}>
+        <SectionTitle text={title} />
+        <Typography>{text}</Typography>
+        <Typography>{STORAGE_HINT}</Typography>
+        <Box sx={{ mt: 1 }}>{children}</Box>
+      </Box>
+    </CardBox>
+  );
+}
+
+/** "/preferences": saves the group as a file and offers it to share; imports a saved group. */
+export function PreferencesPage() {
+  // The whole state, because the share sheet gets the text the download was written from.
+  const state = useAppSelector(selectState, { devModeChecks: { identityFunctionCheck: 'never' } });
+  const buffer = useStatesBuffer();
+  const dispatch = useAppDispatch();
+  const navigator = useNavigator();
+  const [saved, setSaved] = useState(false);
+
+  const save = async () => {
+    await runWithProgress(async () => {
+      let fileName: string;
+      try {
+        fileName = await buffer.export(state.teamName);
+      } catch (error) {
+        reportError(error);
+        showToast('Sorry! Das ging schief.', 'Error');
+        return;
+      }
+      if (fileName === '') {
+        showToast('Sorry! Spielstand konnte leider nicht gespeichert werden.', 'Error');
+        return;
+      }
+      showToast('Spielstand gespeichert', 'Info');
+      setSaved(true);
+      const file = shareableFile(fileName, writeAppState(state));
+      if (file === undefined) return;
+      try {
+        await shareFiles({ files: [file], text: SHARE_TEXT });
+      } catch (error) {
+        // The file is downloaded all the same; a refused share sheet is no failed save.
+        reportError(error);
+      }
+    }, 'Spielstand speichern...');
+  };
+
+  const importGame = async () => {
+    let files: readonly File[];
+    try {
+      files = await pickFiles({ accept: GAME_FILE_TYPES, multiple: false });
+    } catch (error) {
+      reportError(error);
+      showToast('Aktion konnte nicht ausgeführt werden', 'Error');
+      return;
+    }
+    const file = files[0];
+    if (file === undefined) return;
+    const imported = await runWithProgress(async () => {
+      const text = await file.text();
+      // The history refuses a text that is no game state before it touches anything.
+      if (!(await buffer.import(text))) throw new Error(`"${file.name}" could not be imported`);
+      // Only the live state starts anew; the imported autosave keeps the imported quest log.
+      dispatch({ type: 'StartGameAction' });
+      return true;
+    }, 'Importiere Spielstand...');
+    if (imported !== true) return;
+    showToast('Spielstand erfolgreich importiert', 'Info');
+    navigator.pushAndRemoveAll('/');
+  };
+
+  return (
+    <PageFrame title="Einstellungen" showHomeButton showHistoryMenu>
+      <PageBody>
+        {state.gameStarted && (
+          <PreferencesSection
+            title="Spielstand speichern"
+            text="Hier kannst du den aktuellen Spielstand speichern und herunterladen o.a. mit deinen Freunden teilen."
+          >
+            <PrimaryButton
+              label="speichern und herunterladen"
+              icon={saved ? <CheckIcon sx={{ color: 'success.main' }} /> : <SaveAltIcon />}
+              action={saved ? undefined : () => void save()}
+            />
+          </PreferencesSection>
+        )}
+        <PreferencesSection
+          title="Spielstand importieren"
+          text="Hier kannst du einen Spielstand importieren."
+        >
+          <PrimaryButton
+            label="auswählen und importieren"
+            icon={<UploadFileIcon />}
+            action={() => void importGame()}
+          />
+        </PreferencesSection>
+      </PageBody>
+    </PageFrame>
+  );
+}

@@ -57,7 +57,7 @@ export function AdventurerCard({
       )}
     </Box>
   );
-  const sx = { bgcolor: cardColor(theme.palette.mode), borderRadius: 'inherit' };
+  const sx = { bgcolor: cardColor(theme.palette.mode), borderRadius: 'inherit', height: '100%' };
   if (onTap === undefined) return <Box sx={sx}>{content}</Box>;
   return (
     <CardActionArea component="div" onClick={onTap} sx={sx}>

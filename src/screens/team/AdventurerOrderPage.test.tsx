@@ -126,6 +126,17 @@ describe('AdventurerOrderPage', () => {
     expect(rows()).toEqual(['1.Anna', '2.Bodo', '3.Cleo', '4.Dora']);
   });
 
+  it('tells a screen reader what the keyboard moves', async () => {
+    setUp();
+    const heard = () => screen.getByRole('status').textContent;
+    await dragByKeyboard('Bodo', ' ');
+    await waitFor(() => expect(heard()).toBe('Bodo aufgenommen.'));
+    await page.user.keyboard('{ArrowDown}');
+    await waitFor(() => expect(heard()).toBe('Bodo über Position 3.'));
+    await page.user.keyboard(' ');
+    await waitFor(() => expect(heard()).toBe('Bodo auf Position 3 abgelegt.'));
+  });
+
   it('takes one step per drop', async () => {
     const { store } = setUp();
     await dragByKeyboard('Anna', ' {ArrowDown} ');

@@ -85,10 +85,19 @@ function AdventurerOrderRow({ character, position }: { character: Character; pos
 function announcementsFor(characters: readonly Character[]): Announcements {
   const nameOf = (id: UniqueIdentifier) => characters.find((c) => c.id === id)?.name ?? '';
   const positionOf = (id: UniqueIdentifier) => characters.findIndex((c) => c.id === id) + 1;
+  // The card is over its own place as soon as it is picked up; that must not drown out the
+  // pick-up message.
+  let moved = false;
   return {
-    onDragStart: ({ active }) => `${nameOf(active.id)} aufgenommen.`,
-    onDragOver: ({ active, over }) =>
-      over === null ? undefined : `${nameOf(active.id)} über Position ${positionOf(over.id)}.`,
+    onDragStart: ({ active }) => {
+      moved = false;
+      return `${nameOf(active.id)} aufgenommen.`;
+    },
+    onDragOver: ({ active, over }) => {
+      if (over === null || (!moved && over.id === active.id)) return undefined;
+      moved = true;
+      return `${nameOf(active.id)} über Position ${positionOf(over.id)}.`;
+    },
     onDragEnd: ({ active, over }) =>
       over === null
         ? `${nameOf(active.id)} abgelegt.`

@@ -6,7 +6,7 @@ export interface Timing {
   readonly spread: number;
 }
 
-function summarize(samples: number[]): Timing {
+export function summarize(samples: readonly number[]): Timing {
   const sorted = [...samples].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
   return { median: at(0.5), spread: (at(0.75) - at(0.25)) / 2 };

@@ -6,8 +6,8 @@ import { navigatorKey } from './navigatorKey';
 import { avatarsService, historyOwnership, statesBuffer } from './services';
 
 /**
- * The start-up sequence, each step awaited: the navigator key, the portraits, the history's
- * owner, then the store over the newest autosave.
+ * The start-up sequence: the navigator key, then the portraits and, beside them, the history's
+ * owner and the store over the newest autosave.
  */
 export async function startApp(): Promise<AppStore> {
   // Asked, not awaited: the answer only decides whether the browser may evict our storage.
@@ -16,11 +16,18 @@ export async function startApp(): Promise<AppStore> {
   );
   registerService(navigatorKey, { current: undefined });
   const avatars = avatarsService();
-  await avatars.reload();
-  await historyOwnership().acquire();
-  return createStore({
-    buffer: statesBuffer(),
-    loggingMiddleware: createLoggingMiddleware(),
-    randomAvatar: () => avatars.randomName(),
-  });
+  // The portraits and the history do not depend on each other: both are read at once.
+  const [, store] = await Promise.all([
+    avatars.reload(),
+    historyOwnership()
+      .acquire()
+      .then(() =>
+        createStore({
+          buffer: statesBuffer(),
+          loggingMiddleware: createLoggingMiddleware(),
+          randomAvatar: () => avatars.randomName(),
+        }),
+      ),
+  ]);
+  return store;
 }

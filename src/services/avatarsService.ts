@@ -1,4 +1,3 @@
-import { unzipSync } from 'fflate';
 import { listText } from '../model/textForms';
 import type { Clock } from '../platform/clock/clock';
 import type { FilePort } from '../platform/files/filePort';
@@ -146,6 +145,8 @@ export class AvatarsService {
       workingDir = `${this._tempFolder}/${this.clock.nowMicros()}`;
       await this.files.createDir(workingDir);
       this.log(`workingDir ${workingDir}`);
+      // Loaded only when a zip is imported: it need not weigh on every start.
+      const { unzipSync } = await import('fflate');
       for (const [entryName, bytes] of Object.entries(unzipSync(archive))) {
         const relative = relativePathOf(entryName);
         if (relative === undefined) continue;

@@ -13,6 +13,19 @@ import { NotesBlock } from './NotesBlock';
 import { QuestsBlock } from './QuestsBlock';
 import { TeamNameHeader } from './TeamNameHeader';
 
+/**
+ * False for the first frame: the blocks below the group's summary are built right after it,
+ * so the group's name shows without waiting for every card.
+ */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setPainted(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return painted;
+}
+
 /** The home page "/": the group, its strength and achievements, adventurers, quests and notes. */
 export function OverviewPage() {
   const navigator = useNavigator();
@@ -23,6 +36,7 @@ export function OverviewPage() {
   const wide = useWideLayout();
   const [showFloatingButton, setShowFloatingButton] = useState(true);
   const decided = useRef(false);
+  const restShown = useAfterFirstPaint();
 
   // Once, after the first frame: a fresh installation goes to team creation, a named group
   // gets its history switched on.
@@ -63,21 +77,29 @@ export function OverviewPage() {
               <CombatSummaryCard />
               <AchievementsCard />
             </Box>
-            <TeamList />
-            <Box sx={{ display: 'flex', gap: '10px' }}>
-              <Box sx={{ flex: 1 }}>
-                <QuestsBlock quests={quests} />
-              </Box>
-              <Box sx={{ flex: 1 }}>{notesBlock}</Box>
-            </Box>
+            {restShown && (
+              <>
+                <TeamList />
+                <Box sx={{ display: 'flex', gap: '10px' }}>
+                  <Box sx={{ flex: 1 }}>
+                    <QuestsBlock quests={quests} />
+                  </Box>
+                  <Box sx={{ flex: 1 }}>{notesBlock}</Box>
+                </Box>
+              </>
+            )}
           </>
         ) : (
           <Box data-layout="narrow">
             <CombatSummaryCard />
             <AchievementsCard />
-            <TeamList />
-            <QuestsBlock quests={quests} />
-            {notesBlock}
+            {restShown && (
+              <>
+                <TeamList />
+                <QuestsBlock quests={quests} />
+                {notesBlock}
+              </>
+            )}
           </Box>
         )}
       </Box>

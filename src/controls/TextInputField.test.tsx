@@ -63,4 +63,15 @@ describe('TextInputField', () => {
     expect(screen.queryByText('Nur Ziffern')).toBeNull();
     expect(input.getAttribute('aria-invalid')).toBe('true');
   });
+
+  it.each([
+    ['text', 'text', null],
+    ['number', 'numeric', null],
+    ['name', 'text', 'words'],
+  ] as const)('asks for the %s keyboard', (keyboardType, inputMode, autoCapitalize) => {
+    renderUi(<TextInputField text="" label="Feld" keyboardType={keyboardType} />);
+    const input = screen.getByRole('textbox', { name: 'Feld' });
+    expect(input.getAttribute('inputmode')).toBe(inputMode);
+    expect(input.getAttribute('autocapitalize')).toBe(autoCapitalize);
+  });
 });

@@ -17,7 +17,8 @@ export interface TextInputFieldProps {
   readonly validator?: (text: string) => string | undefined;
   /** A hint line below the field. */
   readonly hint?: string;
-  readonly keyboardType?: 'text' | 'number';
+  /** `name` capitalises words and leaves out suggestions, as for a person's name. */
+  readonly keyboardType?: 'text' | 'number' | 'name';
   readonly autoFocus?: boolean;
 }
 
@@ -74,6 +75,9 @@ export function TextInputField({
         htmlInput: {
           inputMode: keyboardType === 'number' ? 'numeric' : 'text',
           enterKeyHint: 'done',
+          ...(keyboardType === 'name'
+            ? { autoCapitalize: 'words', autoComplete: 'off', spellCheck: false }
+            : {}),
         },
       }}
     />

@@ -21,10 +21,15 @@ async function setUp() {
     await files.writeBytes(`${files.tempDir}/bild.png`, new Uint8Array([137, 80, 78, 71]));
     await act(async () => void (await avatars.add(`${files.tempDir}/bild.png`)));
   };
-  const show = (avatar: string, size: AvatarSize = 'small') =>
+  const show = (avatar: string, size: AvatarSize = 'small', onTap?: () => void) =>
     render(
       <AppServicesProvider services={services}>
-        <AvatarImage character={adventurer('Elf', 'Dieb', 'Anna', { avatar })} size={size} />
+        <AvatarImage
+          character={adventurer('Elf', 'Dieb', 'Anna', { avatar })}
+          size={size}
+          onTap={onTap}
+          tapLabel="Avatar wählen"
+        />
       </AppServicesProvider>,
     );
   return { avatars, addPortrait, show };
@@ -82,6 +87,24 @@ describe('AvatarImage', () => {
     show(PORTRAIT, size);
     const wideImage = await screen.findByRole('presentation');
     expect(wideImage.getAttribute('width')).toBe(String(wide));
+  });
+
+  it('is a button only when it is given a tap action and there is a picture', async () => {
+    const { addPortrait, show } = await setUp();
+    const onTap = vi.fn();
+    const { container } = show('fremd.image', 'big', onTap);
+    expect(container.childElementCount).toBe(0);
+    cleanup();
+
+    await addPortrait();
+    show(PORTRAIT, 'big', onTap);
+    screen.getByRole('button', { name: 'Avatar wählen' }).click();
+    expect(onTap).toHaveBeenCalledTimes(1);
+    cleanup();
+
+    show(PORTRAIT, 'big');
+    expect(await screen.findByRole('presentation')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('appears when the portrait is imported and goes when it is deleted', async () => {

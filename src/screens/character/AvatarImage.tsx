@@ -1,4 +1,4 @@
-import { Box, useMediaQuery } from '@mui/material';
+import { Box, ButtonBase, useMediaQuery } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useAvatars } from '../../app/appServices';
 import type { Character } from '../../model/records';
@@ -17,10 +17,14 @@ export function avatarSide(size: AvatarSize, wideScreen: boolean): number {
 export interface AvatarImageProps {
   readonly character: Character;
   readonly size: AvatarSize;
+  /** Makes the portrait a button; it is one only while there is a picture to tap. */
+  readonly onTap?: () => void;
+  /** The button's accessible name. */
+  readonly tapLabel?: string;
 }
 
 /** The adventurer's portrait; takes no space when there is none or the picture is gone. */
-export function AvatarImage({ character, size }: AvatarImageProps) {
+export function AvatarImage({ character, size, onTap, tapLabel }: AvatarImageProps) {
   const avatars = useAvatars();
   const wideScreen = useMediaQuery(WIDE_SCREEN);
   const name = character.avatar;
@@ -43,7 +47,12 @@ export function AvatarImage({ character, size }: AvatarImageProps) {
   const url = loaded?.name === name ? loaded.url : undefined;
   // The square is reserved while the bytes load, so the text beside it does not jump.
   return (
-    <Box sx={{ width: side, height: side, flexShrink: 0, borderRadius: '4px', overflow: 'hidden' }}>
+    <Box
+      component={onTap === undefined ? 'div' : ButtonBase}
+      aria-label={onTap === undefined ? undefined : tapLabel}
+      onClick={onTap}
+      sx={{ width: side, height: side, flexShrink: 0, borderRadius: '4px', overflow: 'hidden' }}
+    >
       {url !== undefined && (
         <Box
           component="img"

@@ -73,6 +73,18 @@ describe('FeatureFlags', () => {
     ]);
   });
 
+  it('toggles the Paladin flag, answering and storing each new value', async () => {
+    const { preferences, writes } = recordingPreferences();
+    const { flags, notifications } = await loaded(preferences);
+    expect([flags.togglePaladin(), flags.togglePaladin()]).toEqual([true, false]);
+    expect(flags.paladinEnabled).toBe(false);
+    expect(notifications()).toBe(2);
+    expect(writes.slice(1)).toEqual([
+      ['paladinEnabled', true],
+      ['paladinEnabled', false],
+    ]);
+  });
+
   it('survives a restart through the preferences', async () => {
     const preferences = memoryPreferences();
     const { flags } = await loaded(preferences);

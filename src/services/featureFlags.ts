@@ -45,6 +45,12 @@ export class FeatureFlags {
     this.assign(value);
   }
 
+  /** Switches the Paladin flag to its opposite and answers the new value. */
+  togglePaladin(): boolean {
+    this.paladinEnabled = !this._paladinEnabled;
+    return this._paladinEnabled;
+  }
+
   private assign(value: boolean): void {
     this.lastWrite = this.write(value);
     const changed = value !== this._paladinEnabled;

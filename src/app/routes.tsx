@@ -10,6 +10,17 @@ const QuestLogPage = lazy(() =>
 const PreferencesPage = lazy(() =>
   import('../screens/campaign/PreferencesPage').then((m) => ({ default: m.PreferencesPage })),
 );
+const CharacterAvatarScreen = lazy(() =>
+  import('../screens/campaign/CharacterAvatarScreen').then((m) => ({
+    default: m.CharacterAvatarScreen,
+  })),
+);
+const TeamCreationPage = lazy(() =>
+  import('../screens/team/TeamCreationPage').then((m) => ({ default: m.TeamCreationPage })),
+);
+const HirePage = lazy(() =>
+  import('../screens/team/HirePage').then((m) => ({ default: m.HirePage })),
+);
 const AdventurerOrderPage = lazy(() =>
   import('../screens/team/AdventurerOrderPage').then((m) => ({ default: m.AdventurerOrderPage })),
 );
@@ -34,6 +45,9 @@ export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageB
   ['/questlog', page(QuestLogPage)],
   ['/characters/sort', page(AdventurerOrderPage)],
   ['/preferences', page(PreferencesPage)],
+  ['/character/avatar', page(CharacterAvatarScreen)],
+  ['/team/create', page(TeamCreationPage)],
+  ['/character/add', page(HirePage)],
 ]);
 
 /** The page for a navigation request; unknown names get the "404" page. */

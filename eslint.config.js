@@ -84,6 +84,7 @@ export default tseslint.config(
       'vite.config.ts',
       'bench/reference/vite.config.ts',
       'vitest.bench.config.ts',
+      'vitest.e2e.config.ts',
       'eslint.config.js',
     ],
     rules: { 'import-x/no-default-export': 'off' },

@@ -65,3 +65,14 @@ describe('the navigator', () => {
     expect(visible()).toEqual(['Seite team/ehre']);
   });
 });
+
+describe('after a reload', () => {
+  it('follows the back button to an entry from before the reload', async () => {
+    window.history.replaceState(null, '', '#/');
+    window.history.pushState({ sturmkroneDepth: 0 }, '', '#team/ehre');
+    mount();
+    expect(visible()).toEqual(['Seite team/ehre']);
+    act(() => window.history.back());
+    await waitFor(() => expect(visible()).toEqual(['Seite /']));
+  });
+});

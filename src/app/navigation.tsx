@@ -165,7 +165,14 @@ export function NavigatorView({ renderRoute, onNavigator }: NavigatorViewProps) 
       const result = popResult.current?.value;
       popResult.current = undefined;
       const current = stackRef.current;
-      if (depth >= current.length - 1) return;
+      if (depth >= current.length - 1) {
+        // An entry from before a reload: the stack does not know it, the address does.
+        const name = routeFromHash(window.location.hash);
+        if (name !== current[current.length - 1]?.name) {
+          commit([...current.slice(0, depth), { key: nextKey.current++, name }]);
+        }
+        return;
+      }
       const removed = current.slice(depth + 1);
       commit(current.slice(0, depth + 1));
       for (const page of removed) {

@@ -137,11 +137,9 @@ export function SwipeAwayRow({
     setOffset(0);
   };
 
-  const visible = {
-    width: 'auto',
-    opacity: 1,
-    padding: '5px',
-  };
+  // The button keeps its space while hidden: a row that widened on focus would move the
+  // buttons under the finger between press and release.
+  const visible = { opacity: 1 };
   return (
     <Box
       ref={row}
@@ -150,7 +148,7 @@ export function SwipeAwayRow({
         overflow: 'hidden',
         touchAction: 'pan-y',
         userSelect: dragging ? 'none' : undefined,
-        '& .swipe-away-remove': { width: 0, padding: 0, opacity: 0, overflow: 'hidden' },
+        '& .swipe-away-remove': { padding: '5px', opacity: 0, transition: 'opacity 120ms' },
         '&:focus-within .swipe-away-remove': visible,
         '@media (hover: hover)': { '&:hover .swipe-away-remove': visible },
       }}

@@ -1,0 +1,109 @@
+import type { Page } from 'playwright-core';
+import { readAppState, writeAppState } from '../../src/model/json';
+import type { AppState } from '../../src/model/records';
+
+// The app keeps its files in IndexedDB: one record per file or folder, keyed by its path.
+const DB_NAME = 'sturmkronelog-files';
+const STORE = 'entries';
+const AUTOSAVES = '/documents/autosaves';
+
+interface Entry {
+  readonly path: string;
+  readonly kind: 'file' | 'dir';
+  readonly text?: string;
+}
+
+/** Runs in the page: every entry of the file database. */
+async function readEntries(page: Page): Promise<Entry[]> {
+  return page.evaluate(
+    async ({ dbName, store }) => {
+      const db = await new Promise<IDBDatabase>((done, fail) => {
+        const request = indexedDB.open(dbName);
+        request.onsuccess = () => done(request.result);
+        request.onerror = () => fail(request.error);
+      });
+      try {
+        if (!db.objectStoreNames.contains(store)) return [];
+        return await new Promise<Entry[]>((done, fail) => {
+          const request = db.transaction(store).objectStore(store).getAll();
+          request.onsuccess = () => done(request.result as Entry[]);
+          request.onerror = () => fail(request.error);
+        });
+      } finally {
+        db.close();
+      }
+    },
+    { dbName: DB_NAME, store: STORE },
+  );
+}
+
+/**
+ * Opens the app with a game it has stored already, as if it had been played in this browser
+ * before: a first visit, the game put into storage as the newest autosave, then a reload.
+ */
+export async function openWithGame(page: Page, state: AppState): Promise<void> {
+  await page.goto('./#/');
+  // Once the app shows a page it has made its database.
+  await page.getByRole('heading', { level: 1 }).waitFor();
+  const entries: Entry[] = [
+    { path: '/documents', kind: 'dir' },
+    { path: AUTOSAVES, kind: 'dir' },
+    { path: `${AUTOSAVES}/${Date.now() * 1000}.json`, kind: 'file', text: writeAppState(state) },
+  ];
+  await page.evaluate(
+    async ({ dbName, store, entries }) => {
+      const db = await new Promise<IDBDatabase>((done, fail) => {
+        const request = indexedDB.open(dbName, 1);
+        request.onupgradeneeded = () => {
+          request.result.createObjectStore(store, { keyPath: 'path' }).createIndex('kind', 'kind');
+        };
+        request.onsuccess = () => done(request.result);
+        request.onerror = () => fail(request.error);
+      });
+      try {
+        await new Promise<void>((done, fail) => {
+          const tx = db.transaction(store, 'readwrite');
+          for (const entry of entries) tx.objectStore(store).put(entry);
+          tx.oncomplete = () => done();
+          tx.onerror = () => fail(tx.error);
+        });
+      } finally {
+        db.close();
+      }
+    },
+    { dbName: DB_NAME, store: STORE, entries },
+  );
+  // The first visit went on to team creation; the group is at home on the overview.
+  await page.evaluate(() => history.replaceState(null, '', '#/'));
+  await page.reload();
+  await page.getByRole('heading', { level: 1, name: 'Übersicht', exact: true }).waitFor();
+}
+
+export interface SavedHistory {
+  /** The state the app starts with next time: the newest autosave not undone. */
+  readonly current: AppState | undefined;
+  /** How many steps were undone and can be redone. */
+  readonly undone: number;
+}
+
+const autosaveNumber = (path: string): number =>
+  Number(path.slice(AUTOSAVES.length + 1, -'.json'.length));
+
+/** What storage holds of the history right now. */
+export async function savedHistory(page: Page): Promise<SavedHistory> {
+  const entries = await readEntries(page);
+  const files = new Map(
+    entries.filter((e) => e.kind === 'file').map((e) => [e.path, e.text ?? '']),
+  );
+  const undone = new Set(
+    (files.get(`${AUTOSAVES}/redo.txt`) ?? '').split('\n').filter((p) => files.has(p)),
+  );
+  const autosaves = [...files.keys()]
+    .filter((path) => /^\/documents\/autosaves\/\d+\.json$/.test(path) && !undone.has(path))
+    .sort((a, b) => autosaveNumber(a) - autosaveNumber(b));
+  const newest = autosaves.at(-1);
+  return {
+    current: newest === undefined ? undefined : readAppState(files.get(newest) ?? ''),
+    undone: undone.size,
+  };
+}

@@ -1,4 +1,5 @@
 import type { FilePort } from '../platform/files/filePort';
+import { deferredFiles } from '../platform/files/deferredFiles';
 import { documentsDir, openIndexedDbFiles, tempDir } from '../platform/files/indexedDbFiles';
 import { workerJobs } from '../platform/jobs/workerJobs';
 import { systemClock } from '../platform/clock/clock';
@@ -12,26 +13,6 @@ import { reportError } from '../services/errorReporter';
 
 // The process-wide singletons, each made on first use over the browser's adapters.
 
-/** A file port usable at once; the database opens behind it on first use. */
-function deferredFiles(opening: () => Promise<FilePort>): FilePort {
-  let files: Promise<FilePort> | undefined;
-  const port = (): Promise<FilePort> => (files ??= opening());
-  return {
-    documentsDir,
-    tempDir,
-    readText: async (path) => (await port()).readText(path),
-    readBytes: async (path) => (await port()).readBytes(path),
-    writeText: async (path, text) => (await port()).writeText(path, text),
-    writeBytes: async (path, bytes) => (await port()).writeBytes(path, bytes),
-    exists: async (path) => (await port()).exists(path),
-    createDir: async (path) => (await port()).createDir(path),
-    deleteFile: async (path) => (await port()).deleteFile(path),
-    deleteDir: async (path) => (await port()).deleteDir(path),
-    move: async (from, to) => (await port()).move(from, to),
-    list: async (pattern) => (await port()).list(pattern),
-  };
-}
-
 let files: FilePort | undefined;
 let ownership: TabOwnership | undefined;
 let buffer: StatesBuffer | undefined;
@@ -39,7 +20,7 @@ let avatars: AvatarsService | undefined;
 let flags: FeatureFlags | undefined;
 
 export function appFiles(): FilePort {
-  return (files ??= deferredFiles(() => openIndexedDbFiles()));
+  return (files ??= deferredFiles(() => openIndexedDbFiles(), { documentsDir, tempDir }));
 }
 
 export function historyOwnership(): TabOwnership {

@@ -14,6 +14,7 @@ import {
 } from 'fake-indexeddb';
 import { documentsDir, openIndexedDbFiles, tempDir } from './indexedDbFiles';
 import type { FilePort } from './filePort';
+import { deferredFiles } from './deferredFiles';
 
 // idb tells requests, cursors and transactions apart by the global IDB classes, which Node
 // lacks; every fake factory shares these. The global `indexedDB` stays as it is.
@@ -43,19 +44,5 @@ export function openTestFiles(): Promise<FilePort> {
 
 /** Like `openTestFiles`, for set-ups that cannot wait: the database opens on first use. */
 export function memoryFiles(): FilePort {
-  const opening = openTestFiles();
-  return {
-    documentsDir,
-    tempDir,
-    readText: async (path) => (await opening).readText(path),
-    readBytes: async (path) => (await opening).readBytes(path),
-    writeText: async (path, text) => (await opening).writeText(path, text),
-    writeBytes: async (path, bytes) => (await opening).writeBytes(path, bytes),
-    exists: async (path) => (await opening).exists(path),
-    createDir: async (path) => (await opening).createDir(path),
-    deleteFile: async (path) => (await opening).deleteFile(path),
-    deleteDir: async (path) => (await opening).deleteDir(path),
-    move: async (from, to) => (await opening).move(from, to),
-    list: async (pattern) => (await opening).list(pattern),
-  };
+  return deferredFiles(openTestFiles, { documentsDir, tempDir });
 }

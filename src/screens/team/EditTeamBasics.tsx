@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAppDispatch } from '../../app/hooks';
 import { showToast } from '../../app/toast';
 import { CardColumns } from '../../controls/CardColumns';
@@ -43,6 +43,9 @@ export function EditTeamBasics({ characters, onBack, onFinish }: EditTeamBasicsP
   // Field errors show once "Spiel starten" has checked the form.
   const [checked, setChecked] = useState(false);
   const [starting, setStarting] = useState(false);
+  // Set once the start item and gold are stored: a retry after a failed finish must not hand
+  // them out a second time.
+  const handedOut = useRef(false);
 
   const start = async () => {
     setChecked(true);
@@ -58,9 +61,12 @@ export function EditTeamBasics({ characters, onBack, onFinish }: EditTeamBasicsP
       if (receiver === undefined || startItem === undefined) {
         throw new Error('no adventurer or no start item to hand out');
       }
-      dispatch(giveStartItem(receiver, startItem));
-      // Start gold and trade bonus are one change, shared out among the adventurers.
-      dispatch({ type: 'AddGoldAction', gold: tradeGold + startGoldValue(startGoldText) });
+      if (!handedOut.current) {
+        dispatch(giveStartItem(receiver, startItem));
+        // Start gold and trade bonus are one change, shared out among the adventurers.
+        dispatch({ type: 'AddGoldAction', gold: tradeGold + startGoldValue(startGoldText) });
+        handedOut.current = true;
+      }
       await onFinish();
     } catch (error) {
       reportError(error);

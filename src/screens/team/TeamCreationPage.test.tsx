@@ -446,6 +446,11 @@ describe('TeamCreationPage, step 2', () => {
     expect(store.actions.map((a) => a.type)).toEqual(['UpdateEquipmentAction', 'AddGoldAction']);
     expect(store.getState().gameStarted).toBe(false);
     expect(button('Spiel starten')).toHaveProperty('disabled', false);
+    // Trying again finishes without handing out the item and the gold a second time.
+    vi.mocked(services.buffer.activate).mockResolvedValue(undefined);
+    await user.click(button('Spiel starten'));
+    await waitFor(() => expect(store.getState().gameStarted).toBe(true));
+    expect(store.actions.filter((a) => a.type === 'AddGoldAction')).toHaveLength(1);
   });
 
   it('goes back to step 1 with "Zurück", showing the store as it is', async () => {

@@ -1,5 +1,5 @@
 import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
-import { useEffect, useMemo, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { Provider } from 'react-redux';
 import type { AppStore } from './store';
 import { AppServicesProvider, type AppServices } from './appServices';
@@ -11,7 +11,11 @@ import { lookupService } from './serviceLocator';
 import { navigatorKey } from './navigatorKey';
 import type { TabOwnership } from '../platform/ownership/tabOwnership';
 import { OtherTabPage } from '../screens/campaign/OtherTabPage';
-import { ProgressDialogHost } from '../screens/campaign/runWithProgress';
+
+// Only needed once a long step runs: its dialog code loads after the first screen.
+const ProgressDialogHost = lazy(() =>
+  import('../screens/campaign/runWithProgress').then((m) => ({ default: m.ProgressDialogHost })),
+);
 
 export interface RootAppProps {
   readonly store: AppStore;
@@ -77,7 +81,9 @@ export function RootApp({ store, services, ownership, onTakenOver }: RootAppProp
             )}
           </div>
           <ToastHost />
-          <ProgressDialogHost />
+          <Suspense fallback={null}>
+            <ProgressDialogHost />
+          </Suspense>
         </ThemeProvider>
       </AppServicesProvider>
     </Provider>

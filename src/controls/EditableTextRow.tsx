@@ -4,7 +4,15 @@ import { useEffect, useRef, useState } from 'react';
 import { AppIconButton } from './AppIconButton';
 import { CancelButton } from './CancelButton';
 import { PrimaryButton } from './PrimaryButton';
-import { TextInputField, type DoneReason } from './TextInputField';
+import type { DoneReason } from './TextInputField';
+
+import { deferredComponent } from './deferred';
+
+// The text field is only needed once a row is edited: its code stays out of the first screen.
+const TextInputField = deferredComponent(
+  () => import('./TextInputField').then((m) => m.TextInputField),
+  <Box sx={{ height: 56 }} />,
+);
 
 export interface EditableTextRowProps {
   readonly label: string;

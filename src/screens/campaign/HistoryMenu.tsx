@@ -8,7 +8,7 @@ import { useNavigator } from '../../app/navigation';
 import { showToast } from '../../app/toast';
 import { useStatesBuffer } from '../../app/appServices';
 import { redo, undo } from '../../history/historyCommands';
-import { ResetDialog } from './ResetDialog';
+import { LazyResetDialog as ResetDialog } from './LazyResetDialog';
 
 /** The app-bar menu: honor, undo and redo as the history allows, and reset everything. */
 export function HistoryMenu() {

@@ -1,8 +1,15 @@
-import { Box, Button, IconButton, Stack, TextField, Typography } from '@mui/material';
+import { Box, Button, IconButton, Stack, Typography } from '@mui/material';
 import EditIcon from '@mui/icons-material/Edit';
 import { useState } from 'react';
+import { deferredComponent } from '../../controls/deferred';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { renameTeam } from '../../state/commands';
+
+// The field is only needed while the name is edited: its code stays out of the first screen.
+const TextField = deferredComponent(
+  () => import('@mui/material/TextField').then((m) => m.default),
+  <Box sx={{ height: 56 }} />,
+);
 
 /** The group's name with an edit mode; leaving or submitting the field saves it. */
 export function TeamNameHeader() {

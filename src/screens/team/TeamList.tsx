@@ -18,7 +18,7 @@ import { useNavigator } from '../../app/navigation';
 import { SectionTitle } from '../../controls/SectionTitle';
 import { equipmentOf } from '../../model/queries';
 import { CharacterStats } from '../../rules/characterStats';
-import { ResetDialog } from '../campaign/ResetDialog';
+import { LazyResetDialog as ResetDialog } from '../campaign/LazyResetDialog';
 import { AdventurerCard } from '../character/AdventurerCard';
 
 type TeamAction = 'sort' | 'addAdventurer' | 'destroy';

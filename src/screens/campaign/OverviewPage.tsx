@@ -14,8 +14,8 @@ import { QuestsBlock } from './QuestsBlock';
 import { TeamNameHeader } from './TeamNameHeader';
 
 /**
- * False for the first frame: the blocks below the group's summary are built right after it,
- * so the group's name shows without waiting for every card.
+ * False for the first frame: the blocks below the group's name are built right after it, so
+ * the name shows without waiting for every card.
  */
 function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
@@ -73,12 +73,12 @@ export function OverviewPage() {
         <TeamNameHeader />
         {wide ? (
           <>
-            <Box sx={{ display: 'flex', gap: '10px' }} data-layout="wide">
-              <CombatSummaryCard />
-              <AchievementsCard />
-            </Box>
             {restShown && (
               <>
+                <Box sx={{ display: 'flex', gap: '10px' }} data-layout="wide">
+                  <CombatSummaryCard />
+                  <AchievementsCard />
+                </Box>
                 <TeamList />
                 <Box sx={{ display: 'flex', gap: '10px' }}>
                   <Box sx={{ flex: 1 }}>
@@ -91,10 +91,10 @@ export function OverviewPage() {
           </>
         ) : (
           <Box data-layout="narrow">
-            <CombatSummaryCard />
-            <AchievementsCard />
             {restShown && (
               <>
+                <CombatSummaryCard />
+                <AchievementsCard />
                 <TeamList />
                 <QuestsBlock quests={quests} />
                 {notesBlock}

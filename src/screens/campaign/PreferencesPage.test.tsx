@@ -222,7 +222,7 @@ describe('PreferencesPage saving', () => {
 });
 
 describe('PreferencesPage import', () => {
-  it('imports a chosen save, starts the group anew and opens the overview as the only page', async () => {
+  it('imports a chosen save, starts the group anew and opens the overview on top', async () => {
     const { store, buffer, files, user } = await setUp(createAppState({ teamName: 'alt' }));
     const imported = richState();
 

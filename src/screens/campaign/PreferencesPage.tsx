@@ -116,7 +116,7 @@ export function PreferencesPage() {
     }, 'Importiere Spielstand...');
     if (imported !== true) return;
     showToast('Spielstand erfolgreich importiert', 'Info');
-    navigator.pushAndRemoveAll('/');
+    void navigator.push('/');
   };
 
   return (

@@ -162,13 +162,17 @@ export class StatesBuffer implements HistoryPort {
     this.autosaveFiles = [];
     try {
       const dir = this.autoSavesDirectory;
-      const paths = await this.deps.files.list(`${dir}/**.json`);
+      // One listing finds the autosaves and the list of undone ones.
+      const found = await this.deps.files.list(`${dir}/**`);
+      const paths = found.filter((path) => path.endsWith('.json'));
       const sorted = paths
         .map((path) => ({ path, number: fileNumber(dir, path) }))
         .sort((a, b) => a.number - b.number)
         .map((entry) => entry.path);
       this.lastNumber = Math.max(this.lastNumber, ...sorted.map((p) => fileNumber(dir, p)));
-      const undone = await this.readRedoList(new Set(sorted));
+      const undone = found.includes(`${dir}/${REDO_LIST}`)
+        ? await this.readRedoList(new Set(sorted))
+        : [];
       this.autosaveFiles = sorted.filter((p) => !undone.includes(p));
       this.redoAutosaves = undone;
       this.lastActionWasRedoAction = undone.length > 0;

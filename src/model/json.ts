@@ -496,27 +496,47 @@ export function appStateFromJson(json: Json): AppState {
 // what the step changed.
 const characterTexts = new WeakMap<Character, string>();
 const equipmentTexts = new WeakMap<CharacterEquipment, string>();
+const itemTexts = new WeakMap<EquipmentItem, string>();
 
 function cachedText<T extends object>(
   cache: WeakMap<T, string>,
   record: T,
-  toJson: (r: T) => object,
+  encode: (r: T) => string,
 ): string {
   let text = cache.get(record);
   if (text === undefined) {
-    text = JSON.stringify(toJson(record));
+    text = encode(record);
     cache.set(record, text);
   }
   return text;
 }
 
+const itemText = (item: EquipmentItem): string =>
+  cachedText(itemTexts, item, (i) => JSON.stringify(itemToJson(i)));
+
+const itemList = (items: readonly EquipmentItem[]): string => `[${items.map(itemText).join(',')}]`;
+
+// Most steps change an equipment's gold or one slot: its items keep their texts.
+function equipmentText(e: CharacterEquipment): string {
+  return cachedText(
+    equipmentTexts,
+    e,
+    (eq) =>
+      `{"id":${JSON.stringify(eq.id)},"griffbereiteAusruestung":${itemList(eq.griffbereiteAusruestung)},` +
+      `"reittierAusruestung":${itemList(eq.reittierAusruestung)},"rucksack":${itemList(eq.rucksack)},` +
+      `"ruestung":${itemText(eq.ruestung)},"maxAusruestung":${JSON.stringify(eq.maxAusruestung)},` +
+      `"reittierErlaubt":${JSON.stringify(eq.reittierErlaubt)},"gold":${JSON.stringify(eq.gold)},` +
+      `"talisman":${JSON.stringify(eq.talisman)}}`,
+  );
+}
+
 const characterList = (list: readonly Character[]): string =>
-  `[${list.map((c) => cachedText(characterTexts, c, characterToJson)).join(',')}]`;
+  `[${list.map((c) => cachedText(characterTexts, c, (x) => JSON.stringify(characterToJson(x)))).join(',')}]`;
 
 /** The text of a game-state file: the same text as encoding `appStateToJson` at once. */
 export function writeAppState(state: AppState): string {
   const equipments = Object.entries(state.equipments)
-    .map(([key, e]) => `${JSON.stringify(key)}:${cachedText(equipmentTexts, e, equipmentToJson)}`)
+    .map(([key, e]) => `${JSON.stringify(key)}:${equipmentText(e)}`)
     .join(',');
   const parts = [
     `"characters":${characterList(state.characters)}`,

@@ -1,6 +1,7 @@
 import { Snackbar, SnackbarContent, useTheme } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { ToastLevel } from '../rules/enums';
+import { reportError } from '../services/errorReporter';
 
 // The one way pages and commands report outcomes: a message bar at the bottom for 4 seconds.
 // It lives at the root, so a message shown by a page that closes right after stays visible.
@@ -19,6 +20,12 @@ let nextId = 1;
 export function showToast(text: string, level: ToastLevel = 'Info'): void {
   const toast = { id: nextId++, text, level };
   for (const listener of [...listeners]) listener(toast);
+}
+
+/** A step that failed: the error goes to the reporter, the user sees the general message. */
+export function showActionFailed(error: unknown): void {
+  reportError(error);
+  showToast('Aktion konnte nicht ausgeführt werden', 'Error');
 }
 
 const argb = (value: number): string => `#${(value & 0xffffff).toString(16).padStart(6, '0')}`;

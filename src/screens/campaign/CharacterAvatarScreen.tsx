@@ -2,7 +2,7 @@ import { Box, Card, CardActionArea } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useAvatars } from '../../app/appServices';
 import { useNavigator } from '../../app/navigation';
-import { showToast } from '../../app/toast';
+import { showActionFailed, showToast } from '../../app/toast';
 import { IconHeading } from '../../controls/IconHeading';
 import { PageBody } from '../../controls/PageBody';
 import { PictureBox } from '../../controls/PictureBox';
@@ -11,7 +11,6 @@ import { SectionTitle } from '../../controls/SectionTitle';
 import { SwipeAwayRow } from '../../controls/SwipeAwayRow';
 import { pickFiles } from '../../platform/fileChooser';
 import type { AvatarsService } from '../../services/avatarsService';
-import { reportError } from '../../services/errorReporter';
 import { PageFrame } from './PageFrame';
 import { runWithProgress } from './runWithProgress';
 
@@ -119,8 +118,7 @@ export function CharacterAvatarScreen() {
       if (await avatars.delete(path)) showToast('Avatar gelöscht.', 'Info');
       else showToast('Aktion konnte nicht ausgeführt werden', 'Error');
     } catch (error) {
-      reportError(error);
-      showToast('Aktion konnte nicht ausgeführt werden', 'Error');
+      showActionFailed(error);
     }
   };
 

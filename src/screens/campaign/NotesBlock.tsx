@@ -4,8 +4,7 @@ import type { Note } from '../../model/records';
 import { createNote } from '../../model/records';
 import { updateNotes } from '../../state/commands';
 import { useAppDispatch } from '../../app/hooks';
-import { showToast } from '../../app/toast';
-import { reportError } from '../../services/errorReporter';
+import { showActionFailed } from '../../app/toast';
 import { CardBox } from '../../controls/CardBox';
 import { EditableTextRow } from '../../controls/EditableTextRow';
 import { PrimaryButton } from '../../controls/PrimaryButton';
@@ -27,8 +26,7 @@ export function NotesBlock({ notes, onEditStart, onEditEnd }: NotesBlockProps) {
     try {
       dispatch(updateNotes(next));
     } catch (error) {
-      reportError(error);
-      showToast('Aktion konnte nicht ausgeführt werden', 'Error');
+      showActionFailed(error);
     }
   };
 

@@ -11,7 +11,7 @@ import { reportError } from '../../services/errorReporter';
 import { useStatesBuffer } from '../../app/appServices';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { useNavigator } from '../../app/navigation';
-import { showToast } from '../../app/toast';
+import { showActionFailed, showToast } from '../../app/toast';
 import { CardBox } from '../../controls/CardBox';
 import { PageBody } from '../../controls/PageBody';
 import { PrimaryButton } from '../../controls/PrimaryButton';
@@ -100,8 +100,7 @@ export function PreferencesPage() {
     try {
       files = await pickFiles({ accept: GAME_FILE_TYPES, multiple: false });
     } catch (error) {
-      reportError(error);
-      showToast('Aktion konnte nicht ausgeführt werden', 'Error');
+      showActionFailed(error);
       return;
     }
     const file = files[0];

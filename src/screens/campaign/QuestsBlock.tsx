@@ -2,8 +2,7 @@ import type { Quest } from '../../model/records';
 import { createQuest } from '../../model/records';
 import { updateQuests } from '../../state/commands';
 import { useAppDispatch } from '../../app/hooks';
-import { showToast } from '../../app/toast';
-import { reportError } from '../../services/errorReporter';
+import { showActionFailed } from '../../app/toast';
 import { CardBox } from '../../controls/CardBox';
 import { EditableTextRow } from '../../controls/EditableTextRow';
 import { SectionTitle } from '../../controls/SectionTitle';
@@ -16,8 +15,7 @@ export function QuestsBlock({ quests }: { readonly quests: readonly Quest[] }) {
     try {
       dispatch(updateQuests(next));
     } catch (error) {
-      reportError(error);
-      showToast('Aktion konnte nicht ausgeführt werden', 'Error');
+      showActionFailed(error);
     }
   };
   const replaceAt = (index: number, quest: Quest) =>

@@ -24,12 +24,11 @@ import { CSS } from '@dnd-kit/utilities';
 import { useMemo } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { useNavigator } from '../../app/navigation';
-import { showToast } from '../../app/toast';
+import { showActionFailed } from '../../app/toast';
 import { ListRow } from '../../controls/ListRow';
 import { PageBody } from '../../controls/PageBody';
 import { ValueBadge } from '../../controls/ValueBadge';
 import type { Character } from '../../model/records';
-import { reportError } from '../../services/errorReporter';
 import { reorderCharacters } from '../../state/commands';
 import { FloatingButton, PageFrame } from '../campaign/PageFrame';
 
@@ -133,8 +132,7 @@ export function AdventurerOrderPage() {
     try {
       dispatch(reorderCharacters(arrayMove([...characters], from, to)));
     } catch (error) {
-      reportError(error);
-      showToast('Aktion konnte nicht ausgeführt werden', 'Error');
+      showActionFailed(error);
     }
   };
 

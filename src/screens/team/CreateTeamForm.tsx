@@ -3,7 +3,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { useId, useRef, useState, type MouseEvent } from 'react';
 import { useFeatureFlags } from '../../app/appServices';
 import { useAppDispatch } from '../../app/hooks';
-import { showToast } from '../../app/toast';
+import { showActionFailed, showToast } from '../../app/toast';
 import { CardBox } from '../../controls/CardBox';
 import { CardColumns, TWO_COLUMNS_MIN_WIDTH } from '../../controls/CardColumns';
 import { IconHeading } from '../../controls/IconHeading';
@@ -17,7 +17,6 @@ import { copyEquipment } from '../../model/copy';
 import { equipmentOf } from '../../model/queries';
 import type { Character } from '../../model/records';
 import { startEquipment } from '../../rules/races';
-import { reportError } from '../../services/errorReporter';
 import { updateEquipment } from '../../state/commands';
 import { CharacterBasicsForm } from '../character/CharacterBasicsForm';
 import type { CreateTeamViewModel } from './createTeamViewModel';
@@ -112,8 +111,7 @@ export function CreateTeamForm({ viewModel, onSave }: CreateTeamFormProps) {
       });
       dispatch(updateEquipment(equipment, 0, undefined, false));
     } catch (error) {
-      reportError(error);
-      showToast('Aktion konnte nicht ausgeführt werden', 'Error');
+      showActionFailed(error);
     }
   };
 

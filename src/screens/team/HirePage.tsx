@@ -3,14 +3,13 @@ import { useState } from 'react';
 import { useAvatars } from '../../app/appServices';
 import { useAppDispatch } from '../../app/hooks';
 import { useNavigator } from '../../app/navigation';
-import { showToast } from '../../app/toast';
+import { showActionFailed } from '../../app/toast';
 import { CardBox } from '../../controls/CardBox';
 import { PageBody } from '../../controls/PageBody';
 import { PrimaryButton } from '../../controls/PrimaryButton';
 import { copyCharacter } from '../../model/copy';
 import { newId, type Character } from '../../model/records';
 import { randomAdventurer } from '../../rules/races';
-import { reportError } from '../../services/errorReporter';
 import { hireCharacter } from '../../state/commands';
 import { PageFrame } from '../campaign/PageFrame';
 import { CharacterBasicsForm } from '../character/CharacterBasicsForm';
@@ -35,8 +34,7 @@ export function HirePage() {
     try {
       dispatch(hireCharacter(candidate));
     } catch (error) {
-      reportError(error);
-      showToast('Aktion konnte nicht ausgeführt werden', 'Error');
+      showActionFailed(error);
       return;
     }
     // Coming back to this page shows the same adventurer, but as a new one.

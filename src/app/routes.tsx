@@ -25,12 +25,36 @@ const AdventurerOrderPage = lazy(() =>
   import('../screens/team/AdventurerOrderPage').then((m) => ({ default: m.AdventurerOrderPage })),
 );
 
+const CapabilitiesPage = lazy(() =>
+  import('../screens/character/CapabilitiesPage').then((m) => ({ default: m.CapabilitiesPage })),
+);
+const SkillLearningPage = lazy(() =>
+  import('../screens/character/SkillLearningPage').then((m) => ({
+    default: m.SkillLearningPage,
+  })),
+);
+const CharacterEditPage = lazy(() =>
+  import('../screens/character/CharacterEditPage').then((m) => ({
+    default: m.CharacterEditPage,
+  })),
+);
+
 type PageBuilder = (argument: unknown) => ReactNode;
 
 const page = (Page: ComponentType): PageBuilder => {
   const build = () => (
     <Suspense fallback={null}>
       <Page />
+    </Suspense>
+  );
+  return build;
+};
+
+/** The same for a page that is handed the route's argument. */
+const pageWithArgument = (Page: ComponentType<{ argument: unknown }>): PageBuilder => {
+  const build = (argument: unknown) => (
+    <Suspense fallback={null}>
+      <Page argument={argument} />
     </Suspense>
   );
   return build;
@@ -48,6 +72,9 @@ export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageB
   ['/character/avatar', page(CharacterAvatarScreen)],
   ['/team/create', page(TeamCreationPage)],
   ['/character/add', page(HirePage)],
+  ['/character/capabilities', page(CapabilitiesPage)],
+  ['/character/skills', pageWithArgument(SkillLearningPage)],
+  ['/character/edit', page(CharacterEditPage)],
 ]);
 
 /** The page for a navigation request; unknown names get the "404" page. */

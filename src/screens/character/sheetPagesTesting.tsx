@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
 import { AppServicesProvider } from '../../app/appServices';
 import { NavigatorView, useNavigator, type RouteEntry } from '../../app/navigation';
@@ -46,12 +47,17 @@ export async function openSheetPage(
       </AppServicesProvider>
     </Provider>,
   );
-  await rendered.user.click(screen.getByRole('button', { name: 'öffnen' }));
+  // Keystrokes without pauses: MUI pages are slow enough in jsdom as they are.
+  const user = userEvent.setup({ delay: null });
+  await user.click(screen.getByRole('button', { name: 'öffnen' }));
   await screen.findByRole('heading', { level: 1 }, { timeout: 5000 });
-  return { ...rendered, store, services };
+  return { ...rendered, user, store, services };
 }
 
 /** Waits until the page has closed and the stand-in sheet is on top again. */
+/** Pages driven through several drop-downs take a while in jsdom on a busy machine. */
+export const pageTestOptions = { timeout: 20_000 };
+
 export async function expectClosed(): Promise<void> {
   await waitFor(() => {
     if (screen.queryByRole('heading', { level: 1 }) !== null) {

@@ -38,6 +38,9 @@ const CharacterEditPage = lazy(() =>
     default: m.CharacterEditPage,
   })),
 );
+const CharacterPage = lazy(() =>
+  import('../screens/character/CharacterPage').then((m) => ({ default: m.CharacterPage })),
+);
 
 type PageBuilder = (argument: unknown) => ReactNode;
 
@@ -75,6 +78,7 @@ export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageB
   ['/character/capabilities', page(CapabilitiesPage)],
   ['/character/skills', pageWithArgument(SkillLearningPage)],
   ['/character/edit', page(CharacterEditPage)],
+  ['/character', page(CharacterPage)],
 ]);
 
 /** The page for a navigation request; unknown names get the "404" page. */

@@ -28,6 +28,9 @@ const AdventurerOrderPage = lazy(() =>
 const CharacterPage = lazy(() =>
   import('../screens/character/CharacterPage').then((m) => ({ default: m.CharacterPage })),
 );
+const DeadCharacterPage = lazy(() =>
+  import('../screens/character/DeadCharacterPage').then((m) => ({ default: m.DeadCharacterPage })),
+);
 
 type PageBuilder = (argument: unknown) => ReactNode;
 
@@ -53,6 +56,7 @@ export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageB
   ['/team/create', page(TeamCreationPage)],
   ['/character/add', page(HirePage)],
   ['/character', page(CharacterPage)],
+  ['/character/view', page(DeadCharacterPage)],
 ]);
 
 /** The page for a navigation request; unknown names get the "404" page. */

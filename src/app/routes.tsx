@@ -41,6 +41,9 @@ const CharacterEditPage = lazy(() =>
 const CharacterPage = lazy(() =>
   import('../screens/character/CharacterPage').then((m) => ({ default: m.CharacterPage })),
 );
+const DeadCharacterPage = lazy(() =>
+  import('../screens/character/DeadCharacterPage').then((m) => ({ default: m.DeadCharacterPage })),
+);
 
 type PageBuilder = (argument: unknown) => ReactNode;
 
@@ -79,6 +82,7 @@ export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageB
   ['/character/skills', pageWithArgument(SkillLearningPage)],
   ['/character/edit', page(CharacterEditPage)],
   ['/character', page(CharacterPage)],
+  ['/character/view', page(DeadCharacterPage)],
 ]);
 
 /** The page for a navigation request; unknown names get the "404" page. */

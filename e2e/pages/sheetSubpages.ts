@@ -157,3 +157,51 @@ export class CharacterEditPage {
       .click();
   }
 }
+
+/** The ways from the sheet's "Abenteurer" tab into the pages above. */
+export class SheetEntries {
+  readonly frame: AppFrame;
+
+  constructor(readonly page: Page) {
+    this.frame = new AppFrame(page);
+  }
+
+  /** Opens the sheet of an adventurer as a person does: from the drawer. */
+  async openSheetOf(name: string): Promise<void> {
+    await this.frame.openDrawer();
+    await this.frame.chooseInDrawer(name);
+    await this.waitForSheet();
+  }
+
+  async waitForSheet(): Promise<void> {
+    await this.frame.waitForTitle('Abenteurer bearbeiten');
+  }
+
+  section(title: 'Abenteurer' | 'Fertigkeiten' | 'Eigenschaften'): Locator {
+    return this.page.getByRole('region', { name: title, exact: true });
+  }
+
+  async openCapabilities(): Promise<void> {
+    await this.section('Eigenschaften')
+      .getByRole('button', { name: 'Eigenschaften frei editieren', exact: true })
+      .click();
+  }
+
+  /** Taps the adventurer card, which names the adventurer. */
+  async openEditor(name: string): Promise<void> {
+    await this.section('Abenteurer')
+      .getByRole('button', { name: new RegExp(name) })
+      .click();
+  }
+
+  /** A skill row's text as the sheet shows it, e.g. "Parade, meisterlich". */
+  skillRow(text: string): Locator {
+    return this.section('Fertigkeiten').getByText(text, { exact: true });
+  }
+
+  /** Opens the skill page for the entry with this text, or the first free slot. */
+  async editSkill(text?: string): Promise<void> {
+    const name = text === undefined ? 'Freien Platz bearbeiten' : `${text} bearbeiten`;
+    await this.section('Fertigkeiten').getByRole('button', { name, exact: true }).first().click();
+  }
+}

@@ -24,7 +24,8 @@ import {
 import { updateCharacter } from '../../state/commands';
 import { PageFrame } from '../campaign/PageFrame';
 import { NoAdventurer } from './NoAdventurer';
-import { isCharacterSkillsArg, goldCostValue, type CharacterSkillsArg } from './sheetViewModels';
+import type { CharacterSkillsArg } from './routeArgs';
+import { goldCostValue, isCharacterSkillsArg } from './sheetViewModels';
 
 export interface SkillLearningPageProps {
   /** The route's argument; anything but a `CharacterSkillsArg` shows no form. */

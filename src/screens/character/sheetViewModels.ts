@@ -1,4 +1,5 @@
-import type { AppState, Character, CharacterSkill } from '../../model/records';
+import type { AppState, Character } from '../../model/records';
+import type { CharacterSkillsArg } from './routeArgs';
 
 /**
  * The adventurer the sheet's pages work on: the selected one, the first one while none is
@@ -8,12 +9,6 @@ import type { AppState, Character, CharacterSkill } from '../../model/records';
 export function shownCharacter(state: AppState): Character | undefined {
   if (state.selectedCharacterId === '') return state.characters[0];
   return state.characters.find((c) => c.id === state.selectedCharacterId);
-}
-
-/** The argument of the skill page: the entry being edited and its adventurer. */
-export interface CharacterSkillsArg {
-  readonly skill: CharacterSkill;
-  readonly character: Character;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

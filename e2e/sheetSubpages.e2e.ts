@@ -1,6 +1,7 @@
 import { describe } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { AppState } from '../src/model/records';
+import { AvatarScreen } from './pages/avatarScreen';
 import { QuestLogPage } from './pages/questLogPage';
 import {
   CapabilitiesPage,
@@ -12,7 +13,8 @@ import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/browser';
 import { expectVisible } from './support/expectations';
 import { campaignGame } from './support/games';
-import { openWithGame } from './support/storage';
+import { openWithGame, savedHistory } from './support/storage';
+import { pictureWidth, pngFile } from './support/files';
 import { newestAutosave } from './support/storedFiles';
 
 /** The stored game once it holds `count` log entries. */
@@ -152,6 +154,42 @@ describe('the pages of one adventurer', () => {
     expect((await logEntries(page))[0]).toMatch(
       /^Abenteurer aktualisiert: \[[^\]]+\] Abenteurerin Annabell Annabell bearbeitet$/,
     );
+  });
+
+  test('gives the adventurer a portrait, and one undo takes the edit back', async ({ page }) => {
+    await openWithGame(page, campaignGame());
+    const sheet = new SheetEntries(page);
+    await sheet.openSheetOf('Anna');
+    await sheet.openEditor('Anna');
+    const edit = new CharacterEditPage(page);
+    await edit.waitFor();
+    await edit.addAvatarButton.click();
+    const avatars = new AvatarScreen(page);
+    await avatars.waitFor();
+    await avatars.importImages([pngFile('anna.png', 7)]);
+    await expectVisible(avatars.frame.toast('1 Bild(er) erfolgreich importiert'));
+    await avatars.choose(1);
+
+    // Back on the editor the picture replaces the button; nothing is stored before "speichern".
+    await edit.waitFor();
+    await expectVisible(edit.avatarPicture);
+    expect(await edit.addAvatarButton.count()).toBe(0);
+    expect(await pictureWidth(edit.avatarPicture)).toBe(7);
+    await edit.save();
+    await sheet.waitForSheet();
+    const stored = await storedAfter(page, 2);
+    const avatar = stored.characters[0]?.avatar ?? '';
+    expect(avatar).not.toBe('');
+
+    await sheet.frame.chooseInHistory('Rückgängig');
+    await expectVisible(sheet.frame.toast('Rückgängig: Abenteurer aktualisiert:'));
+    await expect
+      .poll(async () => (await savedHistory(page)).current?.characters[0]?.avatar)
+      .toBe('');
+    await sheet.openSheetOf('Anna');
+    await sheet.openEditor('Anna');
+    await edit.waitFor();
+    await expectVisible(edit.addAvatarButton);
   });
 });
 

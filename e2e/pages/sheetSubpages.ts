@@ -141,6 +141,17 @@ export class CharacterEditPage {
     return this.page.getByRole('main').getByRole('textbox', { name: 'Name', exact: true });
   }
 
+  get addAvatarButton(): Locator {
+    return this.page
+      .getByRole('main')
+      .getByRole('button', { name: 'Avatar hinzufügen', exact: true });
+  }
+
+  /** The portrait, a button that opens the choice again. */
+  get avatarPicture(): Locator {
+    return this.page.getByRole('main').getByRole('button', { name: 'Avatar wählen', exact: true });
+  }
+
   async shown(label: 'Beruf' | 'Geschlecht'): Promise<string> {
     return shownChoice(this.field(label));
   }

@@ -20,7 +20,8 @@ function sheetGame(): AppState {
     ...anna,
     fertigkeiten: [createSkill({ beschreibung: 'Klettern' }), ...anna.fertigkeiten.slice(1)],
   };
-  const bodoEquipment = game.equipments[bodo.id]!;
+  const bodoEquipment = game.equipments[bodo.id];
+  if (bodoEquipment === undefined) throw new Error('Bodo has no equipment');
   return copyAppState(game, {
     characters: [learned, bodo, cora],
     equipments: {
@@ -226,12 +227,17 @@ describe('the character sheet', () => {
     const page = await openPage({ device: 'tablet' });
     const sheet = await openSheet(page);
     await expectVisible(page.locator('[data-layout="wide"]'));
-    const adventurer = await sheet.block('Abenteurer').boundingBox();
-    const capabilities = await sheet.block('Eigenschaften').boundingBox();
-    const skills = await sheet.block('Fertigkeiten').boundingBox();
-    expect(capabilities!.x).toBeGreaterThan(adventurer!.x + adventurer!.width);
-    expect(Math.abs(capabilities!.y - adventurer!.y)).toBeLessThan(40);
-    expect(skills!.y).toBeGreaterThan(adventurer!.y + adventurer!.height);
+    const box = async (title: string) => {
+      const found = await sheet.block(title).boundingBox();
+      if (found === null) throw new Error(`${title} is not on screen`);
+      return found;
+    };
+    const adventurer = await box('Abenteurer');
+    const capabilities = await box('Eigenschaften');
+    const skills = await box('Fertigkeiten');
+    expect(capabilities.x).toBeGreaterThan(adventurer.x + adventurer.width);
+    expect(Math.abs(capabilities.y - adventurer.y)).toBeLessThan(40);
+    expect(skills.y).toBeGreaterThan(adventurer.y + adventurer.height);
     await expectAccessible(page);
   });
 });

@@ -10,6 +10,7 @@ import type { AppState } from '../src/model/records';
 import { defaultFilesDbName, documentsDir } from '../src/platform/files/indexedDbFiles';
 import { launchChromium, serveStatic, type StaticSite } from './browser';
 import { printRatio, summarize } from './measure';
+import { gzipSize, printSizeRatio } from './sizes';
 
 /**
  * One line of figures: a step of the player in the app against the reference page's dialog
@@ -40,8 +41,10 @@ export interface InteractionLine {
   readonly target: number;
   /** The game stored before the app starts. */
   readonly state: AppState;
-  /** How many autosaves of `state` are stored (the newest is the one loaded); 1 unless given. */
+  /** How many autosaves are stored; 1 unless given. The newest holds `state`. */
   readonly autosaves?: number;
+  /** What the older autosaves hold; `state` unless given. */
+  readonly olderState?: AppState;
   /** The route the app is opened on, "/" unless given. */
   readonly route?: string;
   /** Untimed steps after the start, e.g. opening a tab or a menu. */
@@ -51,8 +54,16 @@ export interface InteractionLine {
    * it out to time the start of the app from the navigation instead.
    */
   readonly act?: (page: Page) => Promise<void>;
-  /** The text that must be painted: some visible element's whole text, trimmed. */
-  readonly until: string;
+  /**
+   * The texts that must all be painted: each the whole text (trimmed) of some visible element.
+   * The time ends with the first frame that shows them after the input.
+   */
+  readonly until: string | readonly string[];
+  /**
+   * For a start (no `act`): also prints the gzipped size of the scripts and stylesheets the app
+   * fetched before that frame against the reference's, with this target.
+   */
+  readonly sizeTarget?: number;
 }
 
 /** An `act` that taps a locator as a finger does. */
@@ -95,9 +106,9 @@ const referenceHeading = 'Die Sturmkrähen';
 // ---- in the page ----
 
 interface PaintWatch {
-  /** ms from the first press after arming to the end of the frame that showed the text. */
+  /** ms from the first press after arming to the end of the frame that showed the texts. */
   result?: number;
-  arm(text: string, fromNavigation: boolean): void;
+  arm(texts: readonly string[]): void;
 }
 
 declare global {
@@ -112,37 +123,42 @@ declare global {
  * in its animation callback runs once it is drawn) the text is looked for: the search itself
  * never holds up the frame it measures.
  */
-function installPaintWatch(): void {
-  let text: string | undefined;
-  let start = -1;
+function installPaintWatch({ atLoad }: { atLoad: readonly string[] | null }): void {
+  // A start is watched from the navigation: armed before any of the page's scripts ran.
+  let texts: readonly string[] | undefined = atLoad ?? undefined;
+  let start = atLoad === null ? -1 : 0;
   let frameAsked = false;
   const watch: PaintWatch = {
-    arm(wanted, fromNavigation) {
-      text = wanted;
-      start = fromNavigation ? 0 : -1;
+    arm(wanted) {
+      texts = wanted;
+      start = -1;
       watch.result = undefined;
-      if (fromNavigation) askFrame();
     },
   };
   window.paintWatch = watch;
   const channel = new MessageChannel();
-  const shown = (wanted: string) => {
+  const shown = (wanted: readonly string[]) => {
+    const missing = new Set(wanted);
     const walker = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-      if (!node.nodeValue?.includes(wanted)) continue;
+    for (
+      let node = walker.nextNode();
+      node !== null && missing.size > 0;
+      node = walker.nextNode()
+    ) {
       const element = node.parentElement;
-      if (element === null || element.textContent?.trim() !== wanted) continue;
+      const whole = element?.textContent?.trim();
+      if (element === null || whole === undefined || !missing.has(whole)) continue;
       const box = element.getBoundingClientRect();
       if (box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true }))
-        return true;
+        missing.delete(whole);
     }
-    return false;
+    return missing.size === 0;
   };
   channel.port1.onmessage = () => {
     const drawn = performance.now();
     frameAsked = false;
-    if (text === undefined || start < 0 || watch.result !== undefined) return;
-    if (shown(text)) watch.result = drawn - start;
+    if (texts === undefined || start < 0 || watch.result !== undefined) return;
+    if (shown(texts)) watch.result = drawn - start;
   };
   function askFrame() {
     if (frameAsked) return;
@@ -150,13 +166,13 @@ function installPaintWatch(): void {
     requestAnimationFrame(() => channel.port2.postMessage(null));
   }
   new MutationObserver(() => {
-    if (text !== undefined && start >= 0 && watch.result === undefined) askFrame();
+    if (texts !== undefined && start >= 0 && watch.result === undefined) askFrame();
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
   for (const type of ['pointerdown', 'touchstart', 'mousedown', 'keydown'])
     window.addEventListener(
       type,
       (event) => {
-        if (text === undefined || start >= 0) return;
+        if (texts === undefined || start >= 0) return;
         // The event's own time is when the input arrived: its waiting counts too.
         start = event.timeStamp;
         askFrame();
@@ -165,22 +181,20 @@ function installPaintWatch(): void {
     );
 }
 
+const texts = new WeakMap<AppState, string>();
+const textOf = (state: AppState): string => {
+  let text = texts.get(state);
+  if (text === undefined) {
+    text = writeAppState(state);
+    texts.set(state, text);
+  }
+  return text;
+};
+
 /** Stores autosaves for the app on a page of its origin that runs none of its code. */
-async function storeAutosaves(page: Page, state: AppState, count: number): Promise<void> {
-  const text = writeAppState(state);
-  const dir = `${documentsDir}/autosaves`;
-  const first = 1_700_000_000_000_000;
-  const entries = [
-    { path: documentsDir, kind: 'dir' },
-    { path: dir, kind: 'dir' },
-    ...Array.from({ length: count }, (_, i) => ({
-      path: `${dir}/${first + i}.json`,
-      kind: 'file',
-      text,
-    })),
-  ];
+async function storeAutosaves(page: Page, line: InteractionLine): Promise<void> {
   await page.evaluate(
-    async ({ dbName, entries }) => {
+    async ({ dbName, dir, parent, newest, older, count }) => {
       const db = await new Promise<IDBDatabase>((done, fail) => {
         const request = indexedDB.open(dbName, 1);
         request.onupgradeneeded = () =>
@@ -193,7 +207,16 @@ async function storeAutosaves(page: Page, state: AppState, count: number): Promi
       try {
         await new Promise<void>((done, fail) => {
           const tx = db.transaction('entries', 'readwrite');
-          for (const entry of entries) tx.objectStore('entries').put(entry);
+          const entries = tx.objectStore('entries');
+          entries.put({ path: parent, kind: 'dir' });
+          entries.put({ path: dir, kind: 'dir' });
+          const first = 1_700_000_000_000_000;
+          for (let i = 0; i < count; i++)
+            entries.put({
+              path: `${dir}/${first + i}.json`,
+              kind: 'file',
+              text: i === count - 1 ? newest : older,
+            });
           tx.oncomplete = () => done();
           tx.onerror = () => fail(tx.error);
         });
@@ -201,7 +224,14 @@ async function storeAutosaves(page: Page, state: AppState, count: number): Promi
         db.close();
       }
     },
-    { dbName: defaultFilesDbName, entries },
+    {
+      dbName: defaultFilesDbName,
+      parent: documentsDir,
+      dir: `${documentsDir}/autosaves`,
+      newest: textOf(line.state),
+      older: textOf(line.olderState ?? line.state),
+      count: line.autosaves ?? 1,
+    },
   );
 }
 
@@ -266,7 +296,10 @@ async function subjects(rebuild: boolean): Promise<[Subject, Subject]> {
   return [app, reference];
 }
 
-async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+async function newPhoneContext(
+  browser: Browser,
+  atLoad: readonly string[] | null,
+): Promise<BrowserContext> {
   // Service workers blocked: both pages load from the network the same way, every time.
   const context = await browser.newContext({
     ...phone,
@@ -275,15 +308,26 @@ async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
     timezoneId: 'Europe/Berlin',
   });
   context.setDefaultTimeout(30_000);
-  await context.addInitScript(installPaintWatch);
+  await context.addInitScript(installPaintWatch, { atLoad });
   return context;
 }
 
-/** One sample in a fresh context; resolves with the time in ms. */
-async function sample(browser: Browser, subject: Subject, line: InteractionLine): Promise<number> {
+interface Sample {
+  /** ms from the input (or the navigation) to the end of the frame that showed the change. */
+  readonly time: number;
+  /** For a start: the files of the site fetched before that frame, as paths below the root. */
+  readonly files: readonly string[];
+}
+
+/** One sample in a fresh context. */
+async function sample(browser: Browser, subject: Subject, line: InteractionLine): Promise<Sample> {
   const site = subject.site!;
   const isApp = subject.label === 'app';
-  const context = await newPhoneContext(browser);
+  const wanted = typeof line.until === 'string' ? [line.until] : line.until;
+  const until = isApp
+    ? wanted
+    : [line.act === undefined ? referenceHeading : referenceDialog.title];
+  const context = await newPhoneContext(browser, line.act === undefined ? until : null);
   try {
     const page = await context.newPage();
     // A page of the origin that is not the app: storage is filled before any of its code ran.
@@ -292,31 +336,36 @@ async function sample(browser: Browser, subject: Subject, line: InteractionLine)
       route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>-</title>' }),
     );
     await page.goto(seedPage);
-    if (isApp) await storeAutosaves(page, line.state, line.autosaves ?? 1);
+    if (isApp) await storeAutosaves(page, line);
     await slowDown(await context.newCDPSession(page));
 
     const route = isApp ? (line.route ?? '/') : '/';
-    const until = line.act === undefined && !isApp ? referenceHeading : line.until;
     if (line.act === undefined) {
       await page.goto(`${site.url}#${encodeURI(route)}`, { waitUntil: 'commit' });
-      await page.evaluate((text) => window.paintWatch!.arm(text, true), until);
     } else {
       await page.goto(`${site.url}#${encodeURI(route)}`);
       await page.locator('h1').first().waitFor();
       await settle(page);
       if (isApp) await line.setup?.(page);
       await settle(page);
-      await page.evaluate(
-        (text) => window.paintWatch!.arm(text, false),
-        isApp ? until : referenceDialog.title,
-      );
+      await page.evaluate((texts) => window.paintWatch!.arm(texts), until);
       if (isApp) await line.act(page);
       else await page.getByRole('button', { name: referenceDialog.button }).tap();
     }
     const handle = await page.waitForFunction(() => window.paintWatch?.result, undefined, {
       timeout: 60_000,
     });
-    return (await handle.jsonValue()) as number;
+    const time = (await handle.jsonValue()) as number;
+    const files = await page.evaluate(
+      ({ before, root }) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime < before && entry.name.startsWith(root))
+          .map((entry) => new URL(entry.name).pathname.slice(new URL(root).pathname.length))
+          .filter((path) => /\.(js|css)$/.test(path)),
+      { before: time, root: site.url },
+    );
+    return { time, files };
   } finally {
     await context.close();
   }
@@ -346,14 +395,16 @@ export async function measureInteractions(
         [app, []],
         [reference, []],
       ]);
+      const files = new Map<Subject, readonly string[]>();
       let failure: string | undefined;
       // One untimed round first: the machine's own caches (not the browser's) warm up.
       for (let round = 0; round <= samples && failure === undefined; round++) {
         const order = round % 2 === 0 ? [app, reference] : [reference, app];
         for (const subject of order) {
           try {
-            const time = await sample(browser, subject, line);
-            if (round > 0) times.get(subject)!.push(time);
+            const taken = await sample(browser, subject, line);
+            if (round > 0) times.get(subject)!.push(taken.time);
+            files.set(subject, taken.files);
           } catch (error) {
             failure = `${subject.label}: ${String(error).split('\n')[0]}`;
             break;
@@ -370,6 +421,19 @@ export async function measureInteractions(
         summarize(times.get(reference)!),
         line.target,
       );
+      if (line.sizeTarget !== undefined && line.act === undefined) {
+        const [appSize, referenceSize] = [app, reference].map((subject) => {
+          const fetched = files.get(subject) ?? [];
+          console.log(`${subject.label} fetched before the paint: ${fetched.join(', ')}`);
+          return gzipSize(fetched.map((path) => join(subject.dist, path)));
+        });
+        printSizeRatio(
+          `${line.name}, JS+CSS fetched gzip`,
+          appSize!,
+          referenceSize!,
+          line.sizeTarget,
+        );
+      }
     }
   } finally {
     await browser?.close();

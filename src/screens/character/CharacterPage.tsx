@@ -8,6 +8,14 @@ import { BackpackTab } from './BackpackTab';
 import { characterPageViewModel } from './characterPageViewModel';
 import { EquipmentTab } from './EquipmentTab';
 
+// Unselected tabs keep full white: dimmed white on the green would be too faint to read.
+const tabSx = {
+  textTransform: 'none',
+  fontSize: 15,
+  opacity: 1,
+  '&.Mui-selected': { fontWeight: 700 },
+} as const;
+
 const tabLabels = ['Abenteurer', 'Ausrüstung', 'Rucksack'] as const;
 
 /** Route "/character": the sheet of the selected adventurer with its three tabs. */
@@ -42,7 +50,7 @@ export function CharacterPage() {
               label={label}
               id={`${id}-tab-${index}`}
               aria-controls={`${id}-panel`}
-              sx={{ textTransform: 'none', fontSize: 15 }}
+              sx={tabSx}
             />
           ))}
         </Tabs>

@@ -512,7 +512,9 @@ describe('reading files the other readers need not expect', () => {
     const state = richState();
     const [first, second] = state.characters;
     if (first === undefined || second === undefined) throw new Error('fixture has two adventurers');
-    const { [first.id]: _dropped, ...others } = state.equipments;
+    const others = Object.fromEntries(
+      Object.entries(state.equipments).filter(([key]) => key !== first.id),
+    );
     const text = writeAppState({ ...state, equipments: others });
     expect(readAppState(text).equipments[first.id]).toBeUndefined();
     const supplied = createEquipment({ ruestung: createItem(), gold: 0 });

@@ -57,6 +57,8 @@ export interface FaultControl {
   closeConnection(): void;
   /** From now on nothing reaches the storage: the page is gone. */
   crash(): void;
+  /** Lets `count` more calls of any kind through, then crashes. */
+  crashAfter(count: number): void;
   /** How often the connection has been opened. */
   readonly openings: number;
 }
@@ -79,6 +81,7 @@ export async function openFaultyTestFiles(
   });
   let writesLeft = Number.POSITIVE_INFINITY;
   let crashed = false;
+  let callsLeft = Number.POSITIVE_INFINITY;
   const faults: FaultControl = {
     failWrites: false,
     failAfter(count) {
@@ -90,11 +93,15 @@ export async function openFaultyTestFiles(
     crash() {
       crashed = true;
     },
+    crashAfter(count) {
+      callsLeft = count;
+    },
     get openings() {
       return openings;
     },
   };
   const reach = (): void => {
+    if (callsLeft-- <= 0) crashed = true;
     if (crashed) throw new Error('the page has crashed');
   };
   const writing = (): void => {

@@ -1,4 +1,6 @@
+import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
+import { crc32 } from 'node:zlib';
 import { describe } from 'vitest';
 import { writeAppState } from '../src/model/json';
 import { copyAppState } from '../src/model/copy';
@@ -6,9 +8,11 @@ import { OverviewPage } from './pages/overviewPage';
 import { PreferencesPage } from './pages/preferencesPage';
 import { StorageNotices } from './pages/storageNotices';
 import { TeamCreationPage } from './pages/teamCreationPage';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/browser';
 import { expectVisible } from './support/expectations';
-import { jsonFile } from './support/files';
+import { jsonFile, png, zipFile } from './support/files';
+import { AvatarScreen } from './pages/avatarScreen';
 import { dropDatabase, fillStorage, freeStorage } from './support/fullStorage';
 import { campaignGame } from './support/games';
 import { openWithGame, storeFiles } from './support/storage';
@@ -105,6 +109,7 @@ describe('never losing the group', () => {
     await expectVisible(
       notices.damagedDialog.getByText(/Dein gespeicherter Spielstand konnte nicht gelesen werden/),
     );
+    await expectAccessible(page);
     const [download] = await Promise.all([
       page.waitForEvent('download'),
       notices.damagedDialog.getByRole('button', { name: 'Datei herunterladen' }).click(),
@@ -144,4 +149,80 @@ describe('never losing the group', () => {
     await overview.waitFor();
     expect(await overview.adventurerNames()).toEqual(['Anna', 'Bodo', 'Cora']);
   });
+
+  test('an undo onto a damaged autosave says so and leaves the group as it is', async ({
+    page,
+  }) => {
+    await openWithGame(page, campaignGame());
+    const older = copyAppState(campaignGame(), { teamName: 'Alt' });
+    const now = Date.now() * 1000;
+    await storeFiles(page, [
+      { path: `/documents/autosaves/${now + 1}.json`, text: writeAppState(older) },
+      { path: `/documents/autosaves/${now + 2}.json`, text: '{"teamName": "kaputt' },
+      {
+        path: `/documents/autosaves/${now + 3}.json`,
+        text: writeAppState(copyAppState(campaignGame(), { teamName: 'Neu' })),
+      },
+    ]);
+    await page.reload();
+    const overview = new OverviewPage(page);
+    await overview.waitFor();
+    await expectVisible(overview.groupName('Neu'));
+    await overview.frame.chooseInHistory('Rückgängig');
+    await expectVisible(
+      overview.frame.toast(
+        'Dieser Schritt lässt sich nicht rückgängig machen: sein gespeicherter Spielstand ist beschädigt.',
+      ),
+    );
+    await expectVisible(overview.groupName('Neu'));
+    expect(await overview.frame.historyEntries()).not.toContain('Wiederholen');
+  });
+
+  test.for(['light', 'dark'] as const)(
+    'Einstellungen tell how much storage the app takes (%s)',
+    async (colorScheme, { openPage }) => {
+      const page = await openPage({ colorScheme });
+      await openWithGame(page, campaignGame());
+      const preferences = new PreferencesPage(page);
+      await preferences.openFromDrawer();
+      await expectVisible(page.getByRole('heading', { name: 'Speicher', exact: true }));
+      await expectVisible(
+        page.getByText(/^Die App belegt .* Speicher, der Browser erlaubt ihr bis zu /),
+      );
+      await expectVisible(page.getByText(/^Der Browser (bewahrt|darf)/));
+      await expectAccessible(page);
+    },
+  );
+
+  test('a zip from macOS gives only its real pictures, also a large one', async ({ page }) => {
+    const avatars = new AvatarScreen(page);
+    await avatars.frame.open('/character/avatar');
+    await avatars.waitFor();
+    await avatars.importZip(
+      zipFile('vom-mac.zip', {
+        'Bilder/eins.png': png(1),
+        'Bilder/gross.png': padded(png(2), 700_000),
+        'Bilder/text.jpg': new TextEncoder().encode('kein Bild'),
+        'Bilder/._eins.png': png(3),
+        '__MACOSX/Bilder/._gross.png': png(4),
+      }),
+    );
+    await expectVisible(avatars.frame.toast('2 Bild(er) erfolgreich importiert'));
+    expect((await avatars.pictureWidths()).sort()).toEqual([1, 2]);
+  });
 });
+
+/**
+ * The picture with an extra chunk of `size` bytes that viewers skip, half noise and half
+ * zeros: large in the archive, yet compressed, as a photo among others is.
+ */
+function padded(picture: Buffer, size: number): Buffer {
+  const data = Buffer.concat([randomBytes(size / 2), Buffer.alloc(size / 2)]);
+  const type = Buffer.from('ruDe', 'ascii');
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([type, data])));
+  const end = picture.length - 12; // the IEND chunk
+  return Buffer.concat([picture.subarray(0, end), length, type, data, crc, picture.subarray(end)]);
+}

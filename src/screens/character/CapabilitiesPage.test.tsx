@@ -5,7 +5,7 @@ import { copyEquipment } from '../../model/copy';
 import { createAppState, type Character } from '../../model/records';
 import { startEquipment } from '../../rules/races';
 import { adventurer } from '../../testing/fixtures';
-import { expectClosed, openSheetPage, pageTestOptions } from './sheetPagesTesting';
+import { expectClosed, openSheetPage } from './sheetPagesTesting';
 
 // Cora, a human Dieb: Bewegung 3 of [0, 0, 0, 2], Stärke 2 of [0, 0, 2, 4].
 function openCapabilities(ruhm: number, changes: Partial<Character> = {}) {
@@ -30,7 +30,7 @@ async function choose({ user }: Page, label: string) {
 
 const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
 
-describe('CapabilitiesPage', pageTestOptions, () => {
+describe('CapabilitiesPage', () => {
   it('shows the cost tracks: a check per step taken, the cost of each step left', async () => {
     await openCapabilities(0);
     expect(screen.getByRole('heading', { name: 'Abenteurer Cora' })).toBeTruthy();

@@ -5,7 +5,7 @@ import { copyEquipment } from '../../model/copy';
 import { createAppState, createSkill, type Character } from '../../model/records';
 import { startEquipment } from '../../rules/races';
 import { adventurer } from '../../testing/fixtures';
-import { expectClosed, openSheetPage, pageTestOptions } from './sheetPagesTesting';
+import { expectClosed, openSheetPage } from './sheetPagesTesting';
 
 function openEditor(changes: Partial<Character> = {}, paladin = false) {
   const cora = adventurer('Mensch', 'Dieb', 'Cora', {
@@ -42,7 +42,7 @@ async function choose({ user }: Page, name: string, entry: string) {
   await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: entry }));
 }
 
-describe('CharacterEditPage', pageTestOptions, () => {
+describe('CharacterEditPage', () => {
   it('changes profession, gender and name only, and logs the edit', async () => {
     const page = await openEditor();
     const before = page.store.getState().characters[0];

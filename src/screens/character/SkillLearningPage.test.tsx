@@ -5,7 +5,7 @@ import { copyEquipment } from '../../model/copy';
 import { createAppState, createSkill, type CharacterSkill } from '../../model/records';
 import { startEquipment } from '../../rules/races';
 import { adventurer } from '../../testing/fixtures';
-import { expectClosed, openSheetPage, pageTestOptions } from './sheetPagesTesting';
+import { expectClosed, openSheetPage } from './sheetPagesTesting';
 
 /** Cora the Dieb with one entry to edit, 10 gold and the given glory. */
 function openSkill(entry: CharacterSkill = createSkill(), ruhm = 3) {
@@ -47,7 +47,7 @@ const switchOn = (name: string) =>
 
 const storedEntry = (page: Page) => page.store.getState().characters[0]?.fertigkeiten[0];
 
-describe('SkillLearningPage', pageTestOptions, () => {
+describe('SkillLearningPage', () => {
   it('opens an untouched slot on the own skills, and offers all learnable ones when asked', async () => {
     const page = await openSkill();
     expect(screen.getByRole('switch', { name: 'Berufseigene Fertigkeiten' })).toBeTruthy();

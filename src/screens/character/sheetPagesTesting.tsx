@@ -55,9 +55,6 @@ export async function openSheetPage(
 }
 
 /** Waits until the page has closed and the stand-in sheet is on top again. */
-/** Pages driven through several drop-downs take a while in jsdom on a busy machine. */
-export const pageTestOptions = { timeout: 20_000 };
-
 export async function expectClosed(): Promise<void> {
   await waitFor(() => {
     if (screen.queryByRole('heading', { level: 1 }) !== null) {

@@ -93,3 +93,15 @@ describe('CapabilitiesPage', () => {
     expect(page.store.actions).toEqual([]);
   });
 });
+
+describe('the pages of the selected adventurer without one', () => {
+  it.each(['/character/capabilities', '/character/edit'])(
+    '%s shows the way back instead of a form',
+    async (route) => {
+      const page = await openSheetPage(createAppState({ teamName: 'x' }), route);
+      expect(screen.getByText('Kein Abenteurer ausgewählt.')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Zur Übersicht' })).toBeTruthy();
+      expect(page.store.actions).toEqual([]);
+    },
+  );
+});

@@ -240,4 +240,28 @@ describe('the character sheet', () => {
     expect(skills.y).toBeGreaterThan(adventurer.y + adventurer.height);
     await expectAccessible(page);
   });
+
+  test('opens from the team card and fits a 360 px phone in the dark theme', async ({
+    openPage,
+  }) => {
+    const page = await openPage({ colorScheme: 'dark' });
+    await page.setViewportSize({ width: 360, height: 780 });
+    await openWithGame(page, sheetGame());
+    const overview = new OverviewPage(page);
+    await overview.waitFor();
+    await overview.adventurerCard('Cora').click();
+    const sheet = new CharacterPage(page);
+    await sheet.waitFor();
+    await expectVisible(sheet.header.getByText('Cora', { exact: true }));
+    for (const tab of ['Abenteurer', 'Ausrüstung', 'Rucksack'] as const) {
+      await sheet.openTab(tab);
+      const overflow = await page.evaluate(
+        () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+      );
+      expect(overflow).toBe(0);
+    }
+    await sheet.openTab('Abenteurer');
+    await sheet.switchTo('Bodo');
+    await expectAccessible(page);
+  });
 });

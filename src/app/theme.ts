@@ -79,6 +79,9 @@ export function createAppTheme(brightness: Brightness): Theme {
   const dark = brightness === 'dark';
   const primary = primarySwatch(brightness);
   const secondary = swatch(SECONDARY[brightness]);
+  // The error red is too light for small text on white; field messages take a darker shade.
+  const errorText = dark ? hexOf(ERROR) : swatch(ERROR)[700];
+  const fieldError = { '&.Mui-error': { color: errorText } };
   return createTheme({
     palette: {
       mode: brightness,
@@ -103,6 +106,8 @@ export function createAppTheme(brightness: Brightness): Theme {
     transitions: { duration: { standard: 200 } },
     components: {
       MuiAppBar: { styleOverrides: { root: { color: '#ffffff' } } },
+      MuiFormLabel: { styleOverrides: { root: fieldError } },
+      MuiFormHelperText: { styleOverrides: { root: fieldError } },
     },
   });
 }

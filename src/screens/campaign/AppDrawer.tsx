@@ -3,6 +3,7 @@ import {
   Divider,
   Drawer,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -113,26 +114,31 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => voi
         </Box>
         <List>
           {entries.map((entry, index) => (
-            <ListItemButton key={`${entry.label}-${index}`} onClick={() => open_(entry)}>
-              <ListItemIcon>{entry.icon}</ListItemIcon>
-              <ListItemText
-                primary={entry.label}
-                sx={entry.dead === true ? { color: 'text.secondary' } : undefined}
-              />
-            </ListItemButton>
+            <ListItem key={`${entry.label}-${index}`} disablePadding>
+              <ListItemButton onClick={() => open_(entry)}>
+                <ListItemIcon>{entry.icon}</ListItemIcon>
+                <ListItemText
+                  primary={entry.label}
+                  sx={entry.dead === true ? { color: 'text.secondary' } : undefined}
+                />
+              </ListItemButton>
+            </ListItem>
           ))}
-          <Divider />
+        </List>
+        <Divider />
+        <List>
           {links.map((link) => (
-            <ListItemButton
-              key={link.label}
-              onClick={() => {
-                onClose();
-                openExternal(`${webPagesBase()}${link.page}`);
-              }}
-            >
-              <ListItemIcon>{link.icon}</ListItemIcon>
-              <ListItemText primary={link.label} />
-            </ListItemButton>
+            <ListItem key={link.label} disablePadding>
+              <ListItemButton
+                onClick={() => {
+                  onClose();
+                  openExternal(`${webPagesBase()}${link.page}`);
+                }}
+              >
+                <ListItemIcon>{link.icon}</ListItemIcon>
+                <ListItemText primary={link.label} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </Box>

@@ -34,6 +34,9 @@ export function AdventurerHeader({ character, avatarSize, headerIcon }: Adventur
   const marked = verletzungen > 0 || flueche > 0;
   const background =
     verletzungen >= 1 ? theme.palette.error.main : flueche >= 1 ? CURSED_BROWN : undefined;
+  // The blue is too dark on the dark card; the lighter blue of the dark theme reads there.
+  const wetSocksBlue =
+    theme.palette.mode === 'dark' ? theme.palette.secondary.light : WET_SOCKS_BLUE;
   const icon = headerIcon === undefined ? <PersonIcon /> : headerIcon;
   const injuries = injuryText(verletzungen);
   const curses = curseText(flueche);
@@ -57,7 +60,7 @@ export function AdventurerHeader({ character, avatarSize, headerIcon }: Adventur
           {character.wetSocks && (
             <WaterDropIcon
               titleAccess="Nasse Socken"
-              sx={{ color: marked ? 'inherit' : WET_SOCKS_BLUE }}
+              sx={{ color: marked ? 'inherit' : wetSocksBlue }}
             />
           )}
           <Typography

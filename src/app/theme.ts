@@ -103,9 +103,12 @@ export function createAppTheme(brightness: Brightness): Theme {
         : { default: hexOf(0xfffafafa), paper: '#ffffff' },
       text: dark ? { primary: '#ffffff' } : { primary: hexOf(0xff1e1e1e) },
     },
+    // Texts are shown as written: buttons, floating buttons and tabs take this style.
+    typography: { button: { textTransform: 'none' } },
     transitions: { duration: { standard: 200 } },
     components: {
       MuiAppBar: { styleOverrides: { root: { color: '#ffffff' } } },
+      MuiBottomNavigationAction: { styleOverrides: { label: { textTransform: 'none' } } },
       MuiFormLabel: { styleOverrides: { root: fieldError } },
       MuiFormHelperText: { styleOverrides: { root: fieldError } },
     },

@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { transitionsEnded } from './expectations';
 
 /**
  * Colour pairs the app's design fixes on purpose, as "foreground on background" in lower-case
@@ -46,15 +47,7 @@ function pairOf(data: unknown): string | undefined {
  */
 export async function expectAccessible(page: Page): Promise<void> {
   // A menu or dialog fading in is measured in its final colours, not half transparent.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
+  await transitionsEnded(page);
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();

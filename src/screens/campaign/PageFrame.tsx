@@ -2,7 +2,7 @@ import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material
 import HomeIcon from '@mui/icons-material/Home';
 import MenuIcon from '@mui/icons-material/Menu';
 import SportsKabaddiIcon from '@mui/icons-material/SportsKabaddi';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../app/navigation';
 import { AppDrawer } from './AppDrawer';
 import { HistoryMenu } from './HistoryMenu';
@@ -28,6 +28,7 @@ export function PageFrame({
 }: PageFrameProps) {
   const navigator = useNavigator();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   return (
     <Box sx={{ minHeight: '100vh', bgcolor: 'background.default' }}>
       <AppBar position="sticky" color="primary" enableColorOnDark>
@@ -68,7 +69,7 @@ export function PageFrame({
           {showHistoryMenu && <HistoryMenu />}
         </Toolbar>
       </AppBar>
-      <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <AppDrawer open={drawerOpen} onClose={closeDrawer} />
       <Box component="main">{children}</Box>
       {floatingButton !== undefined && (
         <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 1050 }}>{floatingButton}</Box>

@@ -25,6 +25,10 @@ const AdventurerOrderPage = lazy(() =>
   import('../screens/team/AdventurerOrderPage').then((m) => ({ default: m.AdventurerOrderPage })),
 );
 
+const CharacterPage = lazy(() =>
+  import('../screens/character/CharacterPage').then((m) => ({ default: m.CharacterPage })),
+);
+
 type PageBuilder = (argument: unknown) => ReactNode;
 
 const page = (Page: ComponentType): PageBuilder => {
@@ -48,6 +52,7 @@ export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageB
   ['/character/avatar', page(CharacterAvatarScreen)],
   ['/team/create', page(TeamCreationPage)],
   ['/character/add', page(HirePage)],
+  ['/character', page(CharacterPage)],
 ]);
 
 /** The page for a navigation request; unknown names get the "404" page. */

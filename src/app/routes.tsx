@@ -29,6 +29,12 @@ const CharacterPage = lazy(() =>
   import('../screens/character/CharacterPage').then((m) => ({ default: m.CharacterPage })),
 );
 
+const InventorySortPage = lazy(() =>
+  import('../screens/character/InventorySortPage').then((m) => ({
+    default: m.InventorySortPage,
+  })),
+);
+
 type PageBuilder = (argument: unknown) => ReactNode;
 
 const page = (Page: ComponentType): PageBuilder => {
@@ -53,6 +59,7 @@ export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageB
   ['/team/create', page(TeamCreationPage)],
   ['/character/add', page(HirePage)],
   ['/character', page(CharacterPage)],
+  ['/inventory/sort', page(InventorySortPage)],
 ]);
 
 /** The page for a navigation request; unknown names get the "404" page. */

@@ -9,11 +9,12 @@ import { adventurer } from '../../testing/fixtures';
 import { renderPage } from '../../testing/render';
 import { BackpackTab } from './BackpackTab';
 import { rowNumbers } from './ItemList';
+import type * as ItemTileModule from './ItemTile';
 
 // Counts the tiles drawn per item, to see which rows a step repaints.
 const drawn = vi.hoisted(() => new Map<string, number>());
 vi.mock('./ItemTile', async (load) => {
-  const actual = await load<typeof import('./ItemTile')>();
+  const actual = await load<typeof ItemTileModule>();
   const { memo } = await import('react');
   const Counted = memo(function Counted(props: Parameters<typeof actual.ItemTile>[0]) {
     drawn.set(props.item.beschreibung, (drawn.get(props.item.beschreibung) ?? 0) + 1);

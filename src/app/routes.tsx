@@ -28,6 +28,9 @@ const AdventurerOrderPage = lazy(() =>
 const CharacterPage = lazy(() =>
   import('../screens/character/CharacterPage').then((m) => ({ default: m.CharacterPage })),
 );
+const DeadCharacterPage = lazy(() =>
+  import('../screens/character/DeadCharacterPage').then((m) => ({ default: m.DeadCharacterPage })),
+);
 
 const InventorySortPage = lazy(() =>
   import('../screens/character/InventorySortPage').then((m) => ({
@@ -60,6 +63,7 @@ export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageB
   ['/character/add', page(HirePage)],
   ['/character', page(CharacterPage)],
   ['/inventory/sort', page(InventorySortPage)],
+  ['/character/view', page(DeadCharacterPage)],
 ]);
 
 /** The page for a navigation request; unknown names get the "404" page. */

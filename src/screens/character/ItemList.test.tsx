@@ -48,6 +48,7 @@ describe('a long backpack', () => {
       selectedCharacterId: hero.id,
     });
     const { user } = renderPage(<BackpackTab characterId={hero.id} />, state);
+    await screen.findByText('Ding 19');
     await user.click(screen.getByRole('button', { name: 'Ding 5: Aktionen' }));
     await user.click(screen.getByRole('menuitem', { name: 'bearbeiten' }));
     const editor = within(screen.getByRole('dialog', { name: 'Ausrüstung bearbeiten' }));
@@ -57,5 +58,6 @@ describe('a long backpack', () => {
 
     expect(screen.getByText('Ding 5x')).toBeTruthy();
     expect([...drawn.keys()]).toEqual(['Ding 5x']);
-  });
+    // Twenty rows of cards take a while in a simulated page.
+  }, 20_000);
 });

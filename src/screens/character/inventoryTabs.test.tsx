@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ToastHost } from '../../app/toast';
 import { copyEquipment } from '../../model/copy';
@@ -33,7 +33,7 @@ function group(rasse: Rasse, changes: (e: CharacterEquipment) => Partial<Charact
   return { state, id: hero.id };
 }
 
-function show(tab: 'equipment' | 'backpack', { state, id }: { state: AppState; id: string }) {
+async function show(tab: 'equipment' | 'backpack', { state, id }: { state: AppState; id: string }) {
   const Tab = tab === 'equipment' ? EquipmentTab : BackpackTab;
   const rendered = renderPage(
     <>
@@ -49,6 +49,12 @@ function show(tab: 'equipment' | 'backpack', { state, id }: { state: AppState; i
     await rendered.user.click(screen.getByRole('menuitem', { name: action }));
   };
   const toast = () => screen.queryByRole('status')?.textContent ?? null;
+  // The rows below the fold come a frame after the top.
+  if (tab === 'equipment') await screen.findByText(/^\d+ Gold$/);
+  else
+    await waitFor(() =>
+      expect(screen.queryAllByRole('listitem')).toHaveLength(equipment().rucksack.length),
+    );
   return { ...rendered, equipment, lastLog, choose, toast };
 }
 
@@ -59,7 +65,7 @@ const sword = catalogItem('Schwert');
 
 describe('the equipment tab', () => {
   it("numbers an ogre's slots after the boulder and spends glory on it", async () => {
-    const { user, equipment, lastLog, toast, store } = show(
+    const { user, equipment, lastLog, toast, store } = await show(
       'equipment',
       group('Oger', () => ({})),
     );
@@ -78,8 +84,8 @@ describe('the equipment tab', () => {
     expect(store.getState().ruhm).toBe(2);
   });
 
-  it('shows no armor for a Fee and labels the gold bag by race', () => {
-    show(
+  it('shows no armor for a Fee and labels the gold bag by race', async () => {
+    await show(
       'equipment',
       group('Fee', () => ({ gold: 4 })),
     );
@@ -93,7 +99,7 @@ describe('the equipment tab', () => {
     ['slot', 'Schwert', null],
     ['mount', 'Pony', { level: 'Success', text: '+10 Gold' }],
   ])('sells from the %s with the message of its place', async (_, name, message) => {
-    const tab = show(
+    const tab = await show(
       'equipment',
       group('Mensch', (e) => ({
         ruestung: leather(),
@@ -115,7 +121,7 @@ describe('the equipment tab', () => {
     ['the armor to the end', 'Lederrüstung', 'Rüstung in den Rucksack verschoben', 1],
     ['a mount item to the end', 'Pony', ' - Reittierausrüstung in den Rucksack verschoben', 1],
   ])('moves %s of the backpack', async (_, name, title, index) => {
-    const tab = show(
+    const tab = await show(
       'equipment',
       group('Mensch', (e) => ({
         ruestung: leather(),
@@ -130,7 +136,7 @@ describe('the equipment tab', () => {
   });
 
   it('refuses to turn the armor into another type and keeps it', async () => {
-    const tab = show(
+    const tab = await show(
       'equipment',
       group('Mensch', () => ({ ruestung: leather() })),
     );
@@ -146,7 +152,7 @@ describe('the equipment tab', () => {
   });
 
   it('uses up a mount item with a warning, and empties only this gold bag', async () => {
-    const tab = show(
+    const tab = await show(
       'equipment',
       group('Mensch', () => ({ gold: 9, reittierAusruestung: [pony(), createItem()] })),
     );
@@ -165,7 +171,7 @@ describe('the backpack tab', () => {
     group(rasse, () => ({ rucksack, ruestung: leather() }));
 
   it('warns a Fee that it carries no backpack and will not let it wear armor', async () => {
-    const tab = show(
+    const tab = await show(
       'backpack',
       group('Fee', () => ({ rucksack: [createItem({ beschreibung: 'Kette', type: 'Ruestung' })] })),
     );
@@ -181,7 +187,7 @@ describe('the backpack tab', () => {
       type: 'Ruestung',
       boni: [createBonus('Ruestung', { value: 3 })],
     });
-    const tab = show('backpack', packed('Mensch', [mail]));
+    const tab = await show('backpack', packed('Mensch', [mail]));
     await tab.choose('Kettenhemd', 'Verschieben');
     expect(tab.equipment().ruestung.id).toBe(mail.id);
     expect(tab.equipment().rucksack.map((i) => i.beschreibung)).toEqual(['Lederrüstung']);
@@ -189,7 +195,7 @@ describe('the backpack tab', () => {
   });
 
   it('adds an empty entry at the front without a log entry, and passes on only a full pack', async () => {
-    const tab = show('backpack', packed('Mensch', []));
+    const tab = await show('backpack', packed('Mensch', []));
     expect((screen.getByRole('button', { name: 'tauschen' }) as HTMLButtonElement).disabled).toBe(
       true,
     );
@@ -202,7 +208,7 @@ describe('the backpack tab', () => {
   });
 
   it('duplicates to the end and deletes with a warning', async () => {
-    const tab = show(
+    const tab = await show(
       'backpack',
       packed('Mensch', [
         createItem({ beschreibung: 'Seil' }),

@@ -1,4 +1,4 @@
-import { Box, IconButton } from '@mui/material';
+import { Box, IconButton, styled } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import {
   useEffect,
@@ -29,6 +29,19 @@ interface Drag {
   speed: number;
   swiping: boolean;
 }
+
+// Made once, not per row: long lists hold one per row.
+const Frame = styled(Box)({
+  position: 'relative',
+  overflow: 'hidden',
+  touchAction: 'pan-y',
+  '& .swipe-away-remove': { padding: '5px', opacity: 0, transition: 'opacity 120ms' },
+  '&:focus-within .swipe-away-remove': { opacity: 1 },
+  '@media (hover: hover)': { '&:hover .swipe-away-remove': { opacity: 1 } },
+});
+
+const Content = styled(Box)({ display: 'flex', alignItems: 'center' });
+const Body = styled(Box)({ flex: 1, minWidth: 0 });
 
 export interface SwipeAwayRowProps {
   readonly children: ReactNode;
@@ -139,19 +152,10 @@ export function SwipeAwayRow({
 
   // The button keeps its space while hidden: a row that widened on focus would move the
   // buttons under the finger between press and release.
-  const visible = { opacity: 1 };
   return (
-    <Box
+    <Frame
       ref={row}
-      sx={{
-        position: 'relative',
-        overflow: 'hidden',
-        touchAction: 'pan-y',
-        userSelect: dragging ? 'none' : undefined,
-        '& .swipe-away-remove': { padding: '5px', opacity: 0, transition: 'opacity 120ms' },
-        '&:focus-within .swipe-away-remove': visible,
-        '@media (hover: hover)': { '&:hover .swipe-away-remove': visible },
-      }}
+      style={dragging ? { userSelect: 'none' } : undefined}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
@@ -165,16 +169,15 @@ export function SwipeAwayRow({
         }
       }}
     >
-      <Box
+      <Content
         data-testid="swipe-away-content"
         style={{
           transform: `translateX(${offset}px)`,
           transition: dragging ? 'none' : `transform ${LEAVE_MS}ms ease-out, opacity ${LEAVE_MS}ms`,
           opacity: width > 0 ? Math.max(0, 1 - Math.abs(offset) / width) : 1,
         }}
-        sx={{ display: 'flex', alignItems: 'center' }}
       >
-        <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
+        <Body>{children}</Body>
         <IconButton
           className="swipe-away-remove"
           size="small"
@@ -183,7 +186,7 @@ export function SwipeAwayRow({
         >
           <CloseIcon fontSize="small" />
         </IconButton>
-      </Box>
-    </Box>
+      </Content>
+    </Frame>
   );
 }

@@ -59,6 +59,8 @@ interface StatusEntry {
 
 const always = () => true;
 
+const menuTransition = { enter: 225, exit: 0 } as const;
+
 const statusEntries: readonly StatusEntry[] = [
   { action: 'injure', label: 'Verletzen', icon: <WhatshotIcon />, enabled: always },
   { action: 'heal', label: 'Heilen', icon: <HealingIcon />, enabled: (c) => c.verletzungen >= 1 },
@@ -161,7 +163,14 @@ export const AdventurerBlock = memo(function AdventurerBlock({ stats }: { stats:
           <MoreVertIcon />
         </IconButton>
       </Box>
-      <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+      <Menu
+        id={menuId}
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        // A chosen entry shows its effect at once; the menu does not fade out over it.
+        transitionDuration={menuTransition}
+      >
         {statusEntries.map((entry) => (
           <Fragment key={entry.action}>
             {entry.separated === true && <Divider sx={{ my: 1 }} />}

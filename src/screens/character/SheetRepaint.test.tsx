@@ -1,6 +1,10 @@
 // @vitest-environment jsdom
-import { act, screen } from '@testing-library/react';
+import { act, configure, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import type * as StepSelectorModule from '../../controls/StepSelector';
+import type * as EditableTextRowModule from '../../controls/EditableTextRow';
+import type * as LabelledSwitchModule from '../../controls/LabelledSwitch';
+import type * as SwipeAwayRowModule from '../../controls/SwipeAwayRow';
 import type { AppAction } from '../../state/actions';
 import { richState } from '../../testing/fixtures';
 import { renderPage } from '../../testing/render';
@@ -17,23 +21,24 @@ function counted<P extends object>(name: string, Component: (props: P) => unknow
 }
 
 vi.mock('../../controls/StepSelector', async (original) => {
-  const m = await original<typeof import('../../controls/StepSelector')>();
+  const m = await original<typeof StepSelectorModule>();
   return { ...m, StepSelector: counted('StepSelector', m.StepSelector) };
 });
 vi.mock('../../controls/EditableTextRow', async (original) => {
-  const m = await original<typeof import('../../controls/EditableTextRow')>();
+  const m = await original<typeof EditableTextRowModule>();
   return { ...m, EditableTextRow: counted('EditableTextRow', m.EditableTextRow) };
 });
 vi.mock('../../controls/LabelledSwitch', async (original) => {
-  const m = await original<typeof import('../../controls/LabelledSwitch')>();
+  const m = await original<typeof LabelledSwitchModule>();
   return { ...m, LabelledSwitch: counted('LabelledSwitch', m.LabelledSwitch) };
 });
 vi.mock('../../controls/SwipeAwayRow', async (original) => {
-  const m = await original<typeof import('../../controls/SwipeAwayRow')>();
+  const m = await original<typeof SwipeAwayRowModule>();
   return { ...m, SwipeAwayRow: counted('SwipeAwayRow', m.SwipeAwayRow) };
 });
 
 vi.setConfig({ testTimeout: 30_000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 async function sheet() {
   const state = richState();

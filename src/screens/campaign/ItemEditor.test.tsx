@@ -108,6 +108,18 @@ describe('ItemEditor', () => {
     );
   });
 
+  it.each([
+    ['Nahkampfwaffe', ['Einhändig', 'Meisterlich', 'Silber', 'Magisch']],
+    ['Ruestung', ['Meisterlich', 'Silber', 'Magisch']],
+    ['Reittier', ['Edel']],
+    ['Gegenstand', ['Magisch']],
+    ['Edelstein', []],
+  ] as const)('offers the switches of a %s', (type, switches) => {
+    edit(createItem({ beschreibung: 'x', type, handling: 'Einhaendig' }));
+    expect(screen.queryAllByRole('switch')).toHaveLength(switches.length);
+    for (const name of switches) expect(screen.getByRole('switch', { name })).toBeTruthy();
+  });
+
   it('shows obsidian switched on and inert, and no silver', async () => {
     const { user, done, onDone } = edit({ ...sword, isObsidian: true });
     expect(screen.queryByRole('switch', { name: 'Silber' })).toBeNull();

@@ -1,4 +1,4 @@
-import { Box, IconButton, styled } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import {
   useEffect,
@@ -30,19 +30,6 @@ interface Drag {
   swiping: boolean;
 }
 
-// Made once, not per row: long lists hold one per row.
-const Frame = styled(Box)({
-  position: 'relative',
-  overflow: 'hidden',
-  touchAction: 'pan-y',
-  '& .swipe-away-remove': { padding: '5px', opacity: 0, transition: 'opacity 120ms' },
-  '&:focus-within .swipe-away-remove': { opacity: 1 },
-  '@media (hover: hover)': { '&:hover .swipe-away-remove': { opacity: 1 } },
-});
-
-const Content = styled(Box)({ display: 'flex', alignItems: 'center' });
-const Body = styled(Box)({ flex: 1, minWidth: 0 });
-
 export interface SwipeAwayRowProps {
   readonly children: ReactNode;
   /** Runs once the row has been swiped (or its remove button pressed). */
@@ -52,8 +39,8 @@ export interface SwipeAwayRowProps {
 }
 
 /**
- * A row that a horizontal swipe to either side removes. A small remove button, shown on hover
- * and while the row has the focus, does the same without a gesture.
+ * A row that a horizontal swipe to either side removes. A small remove button, shown while the
+ * keyboard's focus is in the row, does the same without a gesture.
  */
 export function SwipeAwayRow({
   children,
@@ -150,12 +137,25 @@ export function SwipeAwayRow({
     setOffset(0);
   };
 
-  // The button keeps its space while hidden: a row that widened on focus would move the
-  // buttons under the finger between press and release.
   return (
-    <Frame
+    <Box
       ref={row}
-      style={dragging ? { userSelect: 'none' } : undefined}
+      sx={{
+        position: 'relative',
+        overflow: 'hidden',
+        touchAction: 'pan-y',
+        userSelect: dragging ? 'none' : undefined,
+        // Hidden, the button takes no room (the row's own line runs the full width) and no tap,
+        // yet the keyboard still reaches it. A finger never makes focus visible, so a tap
+        // cannot land on a button that only just appeared.
+        '& .swipe-away-remove': { width: 0, p: 0, overflow: 'hidden', opacity: 0 },
+        '&:has(:focus-visible) .swipe-away-remove': {
+          width: 'auto',
+          p: '5px',
+          opacity: 1,
+          transition: 'opacity 120ms',
+        },
+      }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
@@ -169,15 +169,16 @@ export function SwipeAwayRow({
         }
       }}
     >
-      <Content
+      <Box
         data-testid="swipe-away-content"
         style={{
           transform: `translateX(${offset}px)`,
           transition: dragging ? 'none' : `transform ${LEAVE_MS}ms ease-out, opacity ${LEAVE_MS}ms`,
           opacity: width > 0 ? Math.max(0, 1 - Math.abs(offset) / width) : 1,
         }}
+        sx={{ display: 'flex', alignItems: 'center' }}
       >
-        <Body>{children}</Body>
+        <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
         <IconButton
           className="swipe-away-remove"
           size="small"
@@ -186,7 +187,7 @@ export function SwipeAwayRow({
         >
           <CloseIcon fontSize="small" />
         </IconButton>
-      </Content>
-    </Frame>
+      </Box>
+    </Box>
   );
 }

@@ -24,6 +24,15 @@ const HirePage = lazy(() =>
 const AdventurerOrderPage = lazy(() =>
   import('../screens/team/AdventurerOrderPage').then((m) => ({ default: m.AdventurerOrderPage })),
 );
+const BuyEquipmentPage = lazy(() =>
+  import('../screens/campaign/BuyEquipmentPage').then((m) => ({ default: m.BuyEquipmentPage })),
+);
+const LootPage = lazy(() =>
+  import('../screens/campaign/LootPage').then((m) => ({ default: m.LootPage })),
+);
+const PassOnPage = lazy(() =>
+  import('../screens/campaign/PassOnPage').then((m) => ({ default: m.PassOnPage })),
+);
 
 type PageBuilder = (argument: unknown) => ReactNode;
 
@@ -48,6 +57,10 @@ export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageB
   ['/character/avatar', page(CharacterAvatarScreen)],
   ['/team/create', page(TeamCreationPage)],
   ['/character/add', page(HirePage)],
+  ['/equipment/buy', page(BuyEquipmentPage)],
+  ['/equipment/pillage', page(LootPage)],
+  ['/equipment/move', page(PassOnPage)],
+  ['/backpack/move', page(PassOnPage)],
 ]);
 
 /** The page for a navigation request; unknown names get the "404" page. */

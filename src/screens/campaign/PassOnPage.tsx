@@ -1,0 +1,26 @@
+import { Box } from '@mui/material';
+import { useAppSelector } from '../../app/hooks';
+import { useNavigator, useRoute } from '../../app/navigation';
+import { PageBody } from '../../controls/PageBody';
+import type { PassOnSource } from '../../rules/passOn';
+import { PageFrame } from './PageFrame';
+import { PassOnForm } from './PassOnForm';
+import { selectActiveEquipment } from './equipmentViewModel';
+
+/** "/equipment/move" and "/backpack/move": hand items of one list to another adventurer. */
+export function PassOnPage() {
+  const navigator = useNavigator();
+  const source: PassOnSource = useRoute().name === '/backpack/move' ? 'backpack' : 'inventory';
+  const equipment = useAppSelector(selectActiveEquipment);
+  return (
+    <PageFrame title="Ausrüstung weitergeben" showHomeButton showHistoryMenu>
+      <PageBody>
+        <Box sx={{ width: '100%', maxWidth: 800, mx: 'auto' }}>
+          {equipment !== undefined && (
+            <PassOnForm source={source} giver={equipment} onClose={() => navigator.pop()} />
+          )}
+        </Box>
+      </PageBody>
+    </PageFrame>
+  );
+}

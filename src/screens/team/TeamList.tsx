@@ -12,12 +12,12 @@ import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import SwapVertIcon from '@mui/icons-material/SwapVert';
-import { useId, useMemo, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { useNavigator } from '../../app/navigation';
 import { SectionTitle } from '../../controls/SectionTitle';
-import { equipmentOf } from '../../model/queries';
-import { CharacterStats } from '../../rules/characterStats';
+import type { CharacterStats } from '../../rules/characterStats';
+import { teamStats } from '../../rules/statsCache';
 import { LazyResetDialog as ResetDialog } from '../campaign/LazyResetDialog';
 import { AdventurerCard } from '../character/AdventurerCard';
 
@@ -29,19 +29,9 @@ const menuEntries: readonly { action: TeamAction; label: string; icon: ReactNode
   { action: 'destroy', label: 'Alles zurücksetzen', icon: <DeleteForeverIcon /> },
 ];
 
-/** Every adventurer in group order paired with its equipment. */
-function useAdventurers(): readonly CharacterStats[] {
-  const characters = useAppSelector((s) => s.characters);
-  const equipments = useAppSelector((s) => s.equipments);
-  return useMemo(
-    () => characters.map((c) => new CharacterStats(c, equipmentOf({ equipments }, c.id))),
-    [characters, equipments],
-  );
-}
-
 /** The card "Team" of the overview: one card per adventurer and the team's menu. */
 export function TeamList() {
-  const adventurers = useAdventurers();
+  const adventurers = useAppSelector(teamStats);
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);

@@ -33,6 +33,9 @@ const LootPage = lazy(() =>
 const PassOnPage = lazy(() =>
   import('../screens/campaign/PassOnPage').then((m) => ({ default: m.PassOnPage })),
 );
+const CharacterPage = lazy(() =>
+  import('../screens/character/CharacterPage').then((m) => ({ default: m.CharacterPage })),
+);
 
 type PageBuilder = (argument: unknown) => ReactNode;
 
@@ -57,6 +60,7 @@ export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageB
   ['/character/avatar', page(CharacterAvatarScreen)],
   ['/team/create', page(TeamCreationPage)],
   ['/character/add', page(HirePage)],
+  ['/character', page(CharacterPage)],
   ['/equipment/buy', page(BuyEquipmentPage)],
   ['/equipment/pillage', page(LootPage)],
   ['/equipment/move', page(PassOnPage)],

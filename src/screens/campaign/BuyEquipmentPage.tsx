@@ -10,7 +10,7 @@ import { PageBody } from '../../controls/PageBody';
 import type { EquipmentItem } from '../../model/records';
 import { totalGold } from '../../model/queries';
 import { buyList } from '../../rules/catalog';
-import { CharacterStats } from '../../rules/characterStats';
+import { statsOf } from '../../rules/statsCache';
 import type { EquipmentGroupSelection, GameLocation } from '../../rules/enums';
 import { placeBoughtItem } from '../../rules/inventory';
 import { breakCurse } from '../../state/commands';
@@ -68,7 +68,7 @@ export function BuyEquipmentPage() {
   const buy = useCallback(
     (item: EquipmentItem): boolean => {
       if (character === undefined || equipment === undefined) return false;
-      const result = placeBoughtItem(new CharacterStats(character, equipment), item);
+      const result = placeBoughtItem(statsOf(character, equipment), item);
       if (!result.ok) {
         showToast(result.message.text, result.message.level);
         return false;
@@ -101,7 +101,12 @@ export function BuyEquipmentPage() {
   );
 
   return (
-    <PageFrame title="Einkaufen" showHomeButton showHistoryMenu>
+    <PageFrame
+      title="Einkaufen"
+      showHomeButton
+      showHistoryMenu
+      bottomBar={<GroupTabsBar value={group} onChange={setGroup} />}
+    >
       <PageBody>
         <Box sx={{ width: '100%', maxWidth: 600, mx: 'auto' }}>
           {character !== undefined && equipment !== undefined && (
@@ -132,7 +137,6 @@ export function BuyEquipmentPage() {
           )}
         </Box>
       </PageBody>
-      <GroupTabsBar value={group} onChange={setGroup} />
     </PageFrame>
   );
 }

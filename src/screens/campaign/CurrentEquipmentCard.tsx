@@ -1,23 +1,10 @@
-import { Box, List, Typography } from '@mui/material';
-import { memo, useMemo } from 'react';
+import { Box, Typography } from '@mui/material';
+import { memo } from 'react';
 import { CardBox } from '../../controls/CardBox';
 import { SectionTitle } from '../../controls/SectionTitle';
-import type { Character, CharacterEquipment, EquipmentItem } from '../../model/records';
-import { itemSummary } from '../../rules/catalog';
-import { CharacterStats } from '../../rules/characterStats';
-import { BonusChips } from './BonusChips';
-
-function CurrentItemRow({ item }: { readonly item: EquipmentItem }) {
-  return (
-    <Box component="li" sx={{ py: 0.5, minWidth: 0 }}>
-      <Typography sx={{ overflowWrap: 'anywhere' }}>{item.beschreibung}</Typography>
-      <Typography variant="body2" color="text.secondary" noWrap>
-        {itemSummary(item)}
-      </Typography>
-      <BonusChips boni={item.boni} />
-    </Box>
-  );
-}
+import type { Character, CharacterEquipment } from '../../model/records';
+import { statsOf } from '../../rules/statsCache';
+import { ItemTile } from '../character/ItemTile';
 
 export interface CurrentEquipmentCardProps {
   readonly character: Character;
@@ -29,7 +16,7 @@ export const CurrentEquipmentCard = memo(function CurrentEquipmentCard({
   character,
   equipment,
 }: CurrentEquipmentCardProps) {
-  const stats = useMemo(() => new CharacterStats(character, equipment), [character, equipment]);
+  const stats = statsOf(character, equipment);
   const melee = stats.bestMeleeWeapon;
   const ranged = stats.bestRangedWeapon;
   const armor = equipment.ruestung;
@@ -37,11 +24,11 @@ export const CurrentEquipmentCard = memo(function CurrentEquipmentCard({
     <CardBox>
       <Typography sx={{ fontWeight: 500, overflowWrap: 'anywhere' }}>{character.name}</Typography>
       <SectionTitle text="Aktuelle Ausrüstung" />
-      <List disablePadding>
-        {melee !== undefined && <CurrentItemRow item={melee} />}
-        {ranged !== undefined && <CurrentItemRow item={ranged} />}
-        {armor.beschreibung !== '' && <CurrentItemRow item={armor} />}
-      </List>
+      <Box>
+        {melee !== undefined && <ItemTile item={melee} />}
+        {ranged !== undefined && <ItemTile item={ranged} />}
+        {armor.beschreibung !== '' && <ItemTile item={armor} />}
+      </Box>
     </CardBox>
   );
 });

@@ -26,16 +26,12 @@ export interface GroupTabsBarProps {
 /** The bottom navigation of the buy and loot pages: one tab per catalog group. */
 export function GroupTabsBar({ value, onChange }: GroupTabsBarProps) {
   return (
-    <Paper
-      component="nav"
-      aria-label="Warengruppen"
-      elevation={8}
-      sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 1040 }}
-    >
+    <Paper component="nav" aria-label="Warengruppen" elevation={8} square>
       <BottomNavigation
         showLabels
         value={value}
         onChange={(_, group: EquipmentGroupSelection) => onChange(group)}
+        sx={{ bgcolor: 'background.paper' }}
       >
         {EquipmentGroupSelection.values.map((group) => (
           <BottomNavigationAction

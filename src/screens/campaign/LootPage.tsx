@@ -7,7 +7,7 @@ import { AppDivider } from '../../controls/AppDivider';
 import { PageBody } from '../../controls/PageBody';
 import type { EquipmentItem } from '../../model/records';
 import { pillageList } from '../../rules/catalog';
-import { CharacterStats } from '../../rules/characterStats';
+import { statsOf } from '../../rules/statsCache';
 import type { EquipmentGroupSelection } from '../../rules/enums';
 import { placeLootedItem } from '../../rules/inventory';
 import { commandForStep } from '../../state/inventoryCommands';
@@ -28,7 +28,7 @@ export function LootPage() {
   const loot = useCallback(
     (item: EquipmentItem) => {
       if (character === undefined || equipment === undefined) return;
-      const result = placeLootedItem(new CharacterStats(character, equipment), item);
+      const result = placeLootedItem(statsOf(character, equipment), item);
       if (!result.ok) {
         showToast(result.message.text, result.message.level);
         return;
@@ -46,7 +46,12 @@ export function LootPage() {
   );
 
   return (
-    <PageFrame title="Gegenstände plündern" showHomeButton showHistoryMenu>
+    <PageFrame
+      title="Gegenstände plündern"
+      showHomeButton
+      showHistoryMenu
+      bottomBar={<GroupTabsBar value={group} onChange={setGroup} />}
+    >
       <PageBody>
         <Box sx={{ width: '100%', maxWidth: 600, mx: 'auto' }}>
           {character !== undefined && equipment !== undefined && (
@@ -58,7 +63,6 @@ export function LootPage() {
           ))}
         </Box>
       </PageBody>
-      <GroupTabsBar value={group} onChange={setGroup} />
     </PageFrame>
   );
 }

@@ -37,6 +37,12 @@ const CharacterPage = lazy(() =>
   import('../screens/character/CharacterPage').then((m) => ({ default: m.CharacterPage })),
 );
 
+const InventorySortPage = lazy(() =>
+  import('../screens/character/InventorySortPage').then((m) => ({
+    default: m.InventorySortPage,
+  })),
+);
+
 type PageBuilder = (argument: unknown) => ReactNode;
 
 const page = (Page: ComponentType): PageBuilder => {
@@ -61,6 +67,7 @@ export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageB
   ['/team/create', page(TeamCreationPage)],
   ['/character/add', page(HirePage)],
   ['/character', page(CharacterPage)],
+  ['/inventory/sort', page(InventorySortPage)],
   ['/equipment/buy', page(BuyEquipmentPage)],
   ['/equipment/pillage', page(LootPage)],
   ['/equipment/move', page(PassOnPage)],

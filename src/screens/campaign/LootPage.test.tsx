@@ -43,16 +43,16 @@ describe('the loot page', () => {
     expect(switches('Dolch')).toEqual(['Meisterlich', 'Silber', 'Magisch']);
   });
 
-  it('offers switches on the shield, none on found potions, and only "Magisch" on a staff', async () => {
+  it.each([
+    ['Nahkampf', 'Zauberstab', ['Magisch']],
+    ['Rüstung', 'Schild', ['Meisterlich', 'Silber', 'Obsidian', 'Magisch']],
+    ['Rüstung', 'Kettenrüstung', ['Meisterlich', 'Silber', 'Magisch']],
+    ['sonstiges', 'Gummitrank', []],
+    ['Reittier', 'Einhorn', ['Edel']],
+  ])('offers on the tab %s for "%s" the switches %j', async (tab, name, expected) => {
     const { user } = await openLoot();
-    expect(switches('Zauberstab')).toEqual(['Magisch']);
-    await user.click(screen.getByRole('button', { name: 'Rüstung' }));
-    expect(switches('Schild')).toEqual(['Meisterlich', 'Silber', 'Obsidian', 'Magisch']);
-    expect(switches('Kettenrüstung')).toEqual(['Meisterlich', 'Silber', 'Magisch']);
-    await user.click(screen.getByRole('button', { name: 'sonstiges' }));
-    expect(switches('Gummitrank')).toEqual([]);
-    await user.click(screen.getByRole('button', { name: 'Reittier' }));
-    expect(switches('Einhorn')).toEqual(['Edel']);
+    if (tab !== 'Nahkampf') await user.click(screen.getByRole('button', { name: tab }));
+    expect(switches(name)).toEqual(expected);
   });
 
   it('puts the loot first in the backpack, free of charge, and closes', async () => {

@@ -139,23 +139,22 @@ export class PassOnPage {
   }
 }
 
-/**
- * Puts a page on top of the one shown by its address, as when the browser goes forward to an
- * entry the app had pushed before: the navigator stacks it, and closing it comes back here.
- */
-export async function pushByAddress(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => {
-    const depth = (history.state as { sturmkroneDepth?: number } | null)?.sturmkroneDepth ?? 0;
-    history.pushState({ sturmkroneDepth: depth + 1 }, '', `#${name}`);
-    history.back();
-  }, route);
-  await page.waitForFunction((name) => location.hash !== `#${name}`, route);
-  await page.evaluate(() => history.forward());
-}
-
 /** Whether the page is wider than the screen, i.e. can be scrolled sideways. */
 export async function overflowsSideways(page: Page): Promise<boolean> {
   return page.evaluate(
     () => document.documentElement.scrollWidth > document.documentElement.clientWidth,
   );
+}
+
+/** The names of the named items of one tab of the sheet, in the order shown. */
+export async function itemsOnTab(
+  sheet: CharacterPage,
+  tab: 'Ausrüstung' | 'Rucksack',
+): Promise<string[]> {
+  await sheet.openTab(tab);
+  const menus = sheet.page.getByRole('tabpanel').getByRole('button', { name: /: Aktionen$/ });
+  const names = await menus.evaluateAll((buttons) =>
+    buttons.map((button) => button.getAttribute('aria-label') ?? ''),
+  );
+  return names.map((name) => name.replace(/: Aktionen$/, ''));
 }

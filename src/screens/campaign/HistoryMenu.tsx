@@ -46,7 +46,9 @@ export function HistoryMenu() {
               ? `${prefix}ein Schritt ohne Logeintrag`
               : `${prefix}${entry.title}`,
           );
-          navigator.pushAndRemoveAll('/');
+          // Already alone on the overview: the page stays, only what the step changed repaints.
+          const pages = navigator.pages();
+          if (pages.length !== 1 || pages[0]?.name !== '/') navigator.pushAndRemoveAll('/');
         } catch {
           showToast('Aktion konnte nicht ausgeführt werden', 'Error');
         }

@@ -36,6 +36,9 @@ const PassOnPage = lazy(() =>
 const CharacterPage = lazy(() =>
   import('../screens/character/CharacterPage').then((m) => ({ default: m.CharacterPage })),
 );
+const DeadCharacterPage = lazy(() =>
+  import('../screens/character/DeadCharacterPage').then((m) => ({ default: m.DeadCharacterPage })),
+);
 
 const InventorySortPage = lazy(() =>
   import('../screens/character/InventorySortPage').then((m) => ({
@@ -72,6 +75,7 @@ export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageB
   ['/equipment/pillage', page(LootPage)],
   ['/equipment/move', page(PassOnPage)],
   ['/backpack/move', page(PassOnPage)],
+  ['/character/view', page(DeadCharacterPage)],
 ]);
 
 /** The page for a navigation request; unknown names get the "404" page. */

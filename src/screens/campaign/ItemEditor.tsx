@@ -298,7 +298,7 @@ export function ItemEditorDialog({ item, open, onDone }: ItemEditorDialogProps) 
       open={open}
       fullWidth
       maxWidth="md"
-      aria-label="Ausrüstung bearbeiten"
+      slotProps={{ paper: { 'aria-label': 'Ausrüstung bearbeiten' } }}
       onClose={(_, reason) => {
         if (reason === 'escapeKeyDown') onDone(undefined);
       }}

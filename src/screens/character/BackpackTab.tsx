@@ -84,17 +84,19 @@ export function BackpackTab({ characterId }: { characterId: string }) {
       <ShoppingRow maxWidth={832} />
       <InventoryColumn>
         {character.rasse === 'Fee' && <FeeNotice />}
-        <SectionHead>
-          <IconHeading text="Rucksack" icon={<BackpackIcon />} />
-          <InventoryButtons buttons={buttons} />
-        </SectionHead>
-        <Box sx={{ height: 16 }} />
-        <ItemList
-          items={equipment.rucksack}
-          startOffset={0}
-          characterId={characterId}
-          {...actions}
-        />
+        <section aria-label="Rucksack">
+          <SectionHead>
+            <IconHeading text="Rucksack" icon={<BackpackIcon />} />
+            <InventoryButtons buttons={buttons} />
+          </SectionHead>
+          <Box sx={{ height: 16 }} />
+          <ItemList
+            items={equipment.rucksack}
+            startOffset={0}
+            characterId={characterId}
+            {...actions}
+          />
+        </section>
       </InventoryColumn>
       {moving !== undefined && (
         <MoveItemDialog

@@ -6,7 +6,11 @@ import type { EquipmentItem } from '../../model/records';
 import { boulderTrack, boulderValue, changeBoulder } from '../../rules/inventory';
 import { runInventoryStep } from './itemActions';
 
-const BoulderCard = styled(Card)({ maxWidth: 800, margin: '6px 0', padding: '4px 12px' });
+const BoulderCard = styled(Card)({
+  maxWidth: 800,
+  margin: '6px 0',
+  padding: '4px 12px',
+}) as typeof Card;
 
 export interface BoulderControlProps {
   /** The permanent "Felsbrocken" in a ready-to-hand slot. */
@@ -14,7 +18,7 @@ export interface BoulderControlProps {
   readonly characterId: string;
 }
 
-/** The Oger's boulder: raised box by box for glory, lowered for nothing. */
+/** The Oger's boulder, as an entry of an item list: raised box by box for glory, lowered for nothing. */
 export const BoulderControl = memo(function BoulderControl({
   item,
   characterId,
@@ -23,7 +27,7 @@ export const BoulderControl = memo(function BoulderControl({
   const dispatch = useAppDispatch();
   const count = boulderValue(item);
   return (
-    <BoulderCard>
+    <BoulderCard component="li">
       <StepSelector
         title="Felsbrocken"
         costs={boulderTrack}

@@ -71,23 +71,25 @@ export function EquipmentTab({ characterId }: { characterId: string }) {
       <ShoppingRow maxWidth={832} />
       <InventoryColumn>
         {rasse !== 'Fee' && (
-          <>
+          <section aria-label="Rüstung">
             <SectionHead>
               <IconHeading text="Rüstung" icon={<ShieldIcon />} />
             </SectionHead>
             <ItemRow item={equipment.ruestung} {...actions} />
-          </>
+          </section>
         )}
-        <SectionHead>
-          <IconHeading text="Griffbereite Ausrüstung" />
-          <InventoryButtons buttons={buttons} />
-        </SectionHead>
-        <ItemList
-          items={slots}
-          startOffset={rasse === 'Oger' ? -1 : 0}
-          characterId={characterId}
-          {...actions}
-        />
+        <section aria-label="Griffbereite Ausrüstung">
+          <SectionHead>
+            <IconHeading text="Griffbereite Ausrüstung" />
+            <InventoryButtons buttons={buttons} />
+          </SectionHead>
+          <ItemList
+            items={slots}
+            startOffset={rasse === 'Oger' ? -1 : 0}
+            characterId={characterId}
+            {...actions}
+          />
+        </section>
         <GoldCard>
           <ListRow
             icon={<ValueBadge text={goldBagLabel(rasse, equipment.maxAusruestung)} />}
@@ -104,7 +106,7 @@ export function EquipmentTab({ characterId }: { characterId: string }) {
           />
         </GoldCard>
         {equipment.reittierErlaubt && (
-          <>
+          <section aria-label="Reittier & Satteltasche">
             <SectionHead>
               <IconHeading text="Reittier & Satteltasche" icon={<PetsIcon />} />
             </SectionHead>
@@ -114,7 +116,7 @@ export function EquipmentTab({ characterId }: { characterId: string }) {
               characterId={characterId}
               {...actions}
             />
-          </>
+          </section>
         )}
       </InventoryColumn>
     </Box>

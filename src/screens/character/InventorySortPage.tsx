@@ -43,7 +43,7 @@ const SortCard = styled(Card)({
   display: 'flex',
   alignItems: 'center',
   position: 'relative',
-});
+}) as typeof Card;
 
 const SlotRow = memo(function SlotRow({
   item,
@@ -64,7 +64,7 @@ const SlotRow = memo(function SlotRow({
   const name = itemDisplayName(item);
   return (
     <SortCard
-      as="li"
+      component="li"
       ref={setNodeRef}
       elevation={isDragging ? 8 : 1}
       style={{

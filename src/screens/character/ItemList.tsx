@@ -1,3 +1,4 @@
+import { styled } from '@mui/material';
 import { memo } from 'react';
 import type { EquipmentItem } from '../../model/records';
 import { BoulderControl } from './BoulderControl';
@@ -16,6 +17,8 @@ export function rowNumbers(
   let number = startOffset + permanent;
   return items.map((item) => (item.permanent ? undefined : ++number));
 }
+
+const List = styled('ul')({ listStyle: 'none', margin: 0, padding: 0 });
 
 export interface ItemListProps extends ItemCallbacks {
   readonly items: readonly EquipmentItem[];
@@ -40,14 +43,20 @@ export const ItemList = memo(function ItemList({
     return key;
   };
   return (
-    <>
+    <List>
       {items.map((item, index) =>
         item.permanent ? (
           <BoulderControl key={keyOf(item, index)} item={item} characterId={characterId} />
         ) : (
-          <ItemRow key={keyOf(item, index)} item={item} position={numbers[index]} {...callbacks} />
+          <ItemRow
+            key={keyOf(item, index)}
+            component="li"
+            item={item}
+            position={numbers[index]}
+            {...callbacks}
+          />
         ),
       )}
-    </>
+    </List>
   );
 });

@@ -23,7 +23,7 @@ const RowCard = styled(Card)({
   display: 'flex',
   flexDirection: 'column',
   justifyContent: 'center',
-});
+}) as typeof Card;
 
 const Entry = styled(MenuItem)({ minHeight: 48, gap: 12 });
 
@@ -78,6 +78,8 @@ export interface ItemRowProps extends ItemCallbacks {
   readonly item: EquipmentItem;
   /** Shown as "3." on a badge; without it the row has no badge. */
   readonly position?: number;
+  /** 'li' inside an item list; a row on its own is a plain block. */
+  readonly component?: 'li' | 'div';
 }
 
 /**
@@ -92,9 +94,11 @@ export const ItemRow = memo(function ItemRow({
   onDuplicate,
   onMove,
   onSell,
+  component = 'div',
 }: ItemRowProps) {
   const [editing, setEditing] = useState(false);
   const named = item.beschreibung !== '';
+  const editLabel = `${position === undefined ? 'Eintrag' : `Platz ${position}.`} bearbeiten`;
   const choose = (action: EquipmentItemAction) => {
     switch (action) {
       case 'edit':
@@ -115,7 +119,7 @@ export const ItemRow = memo(function ItemRow({
     }
   };
   return (
-    <RowCard>
+    <RowCard component={component}>
       <SwipeAwayRow
         removeLabel={`${itemDisplayName(item)} entfernen`}
         onDismiss={() => onDelete(item)}
@@ -129,12 +133,13 @@ export const ItemRow = memo(function ItemRow({
             ) : (
               <AppIconButton
                 icon={<EditIcon />}
-                label={`${position === undefined ? 'Eintrag' : `${position}.`} bearbeiten`}
+                label={editLabel}
                 action={() => setEditing(true)}
               />
             )
           }
           onTap={named ? undefined : () => setEditing(true)}
+          tapLabel={named ? undefined : editLabel}
         />
       </SwipeAwayRow>
       {editing && (

@@ -69,6 +69,8 @@ const Leading = styled(Box)(({ theme }) => ({
 
 const Texts = styled(Box)({ flex: '1 1 auto', minWidth: 0 });
 
+const Title = styled(Typography)({ overflowWrap: 'break-word' });
+
 const Chips = styled(Box)({
   display: 'flex',
   flexWrap: 'wrap',
@@ -87,19 +89,27 @@ export interface ItemTileProps {
   readonly trailing?: ReactNode;
   /** Makes the row (without its trailing control) a button. */
   readonly onTap?: () => void;
+  /** The button's name where the item has none to read out (an empty slot). */
+  readonly tapLabel?: string;
 }
 
 /**
  * One item as a list row. An unnamed item (an empty slot) shows no subtitle. Memoised: a row
  * whose item record and controls are the same as before does not render again.
  */
-export const ItemTile = memo(function ItemTile({ item, leading, trailing, onTap }: ItemTileProps) {
+export const ItemTile = memo(function ItemTile({
+  item,
+  leading,
+  trailing,
+  onTap,
+  tapLabel,
+}: ItemTileProps) {
   const named = item.beschreibung !== '';
   const content = (
     <>
       <Leading>{leading ?? itemIcon(item)}</Leading>
       <Texts>
-        <Typography sx={{ overflowWrap: 'anywhere' }}>{item.beschreibung}</Typography>
+        <Title>{item.beschreibung}</Title>
         {named && (
           <>
             <Typography variant="body2" color="text.secondary" noWrap>
@@ -126,7 +136,9 @@ export const ItemTile = memo(function ItemTile({ item, leading, trailing, onTap 
       {onTap === undefined ? (
         <Main>{content}</Main>
       ) : (
-        <MainButton onClick={() => onTap()}>{content}</MainButton>
+        <MainButton aria-label={tapLabel} onClick={() => onTap()}>
+          {content}
+        </MainButton>
       )}
       {trailing !== undefined && <Trailing>{trailing}</Trailing>}
     </Row>

@@ -72,7 +72,7 @@ const ItemCard = styled(Box)({
   padding: '10px 12px',
   minHeight: 76,
   boxSizing: 'border-box',
-  overflowWrap: 'anywhere',
+  overflowWrap: 'break-word',
   touchAction: 'none',
   cursor: 'grab',
 });
@@ -89,7 +89,7 @@ const Placeholder = styled(Box)({
   padding: 8,
   boxSizing: 'border-box',
   overflow: 'hidden',
-  overflowWrap: 'anywhere',
+  overflowWrap: 'break-word',
 });
 
 function CardContent({ item }: { item: EquipmentItem }) {
@@ -124,8 +124,8 @@ function DraggedItem({ item }: { item: EquipmentItem }) {
 const TargetRow = styled(Box)({
   display: 'flex',
   alignItems: 'center',
-  gap: 10,
-  padding: '8px 10px',
+  gap: 8,
+  padding: '6px 8px',
   borderRadius: 4,
   minHeight: 56,
   marginBottom: 6,
@@ -155,8 +155,8 @@ function DropTarget({ option }: { option: MoveTargetOption }) {
         <PetsIcon aria-label="Satteltasche" />
       )}
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ overflowWrap: 'anywhere' }}>{itemDisplayName(held)}</Typography>
-        <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
+        <Typography sx={{ overflowWrap: 'break-word' }}>{itemDisplayName(held)}</Typography>
+        <Typography variant="body2" sx={{ overflowWrap: 'break-word' }}>
           {empty ? 'nicht belegt' : itemSummary(held)}
         </Typography>
       </Box>
@@ -219,7 +219,15 @@ export function MoveItemDialog({ stats, item, onClose }: MoveItemDialogProps) {
   };
 
   return (
-    <Dialog open fullWidth maxWidth="sm" onClose={onClose} aria-labelledby="move-item-title">
+    <Dialog
+      open
+      fullWidth
+      maxWidth="sm"
+      onClose={onClose}
+      aria-labelledby="move-item-title"
+      // A phone needs every pixel of the width for the two columns.
+      sx={{ '& .MuiDialog-paper': { mx: 1.5, width: 'calc(100% - 24px)' } }}
+    >
       <DialogTitle id="move-item-title">Gegenstand verschieben</DialogTitle>
       <DialogContent sx={{ px: 1.5 }}>
         <DndContext

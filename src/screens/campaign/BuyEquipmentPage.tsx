@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { useNavigator } from '../../app/navigation';
 import { showActionFailed, showToast } from '../../app/toast';
@@ -7,7 +7,7 @@ import { AppDivider } from '../../controls/AppDivider';
 import { CardBox } from '../../controls/CardBox';
 import { LocationPicker } from '../../controls/LocationPicker';
 import { PageBody } from '../../controls/PageBody';
-import type { EquipmentItem } from '../../model/records';
+import type { AppState, EquipmentItem } from '../../model/records';
 import { totalGold } from '../../model/queries';
 import { buyList } from '../../rules/catalog';
 import { statsOf } from '../../rules/statsCache';
@@ -15,7 +15,7 @@ import type { EquipmentGroupSelection, GameLocation } from '../../rules/enums';
 import { placeBoughtItem } from '../../rules/inventory';
 import { breakCurse } from '../../state/commands';
 import { commandForStep } from '../../state/inventoryCommands';
-import { CurrentEquipmentCard } from './CurrentEquipmentCard';
+import { BuyerEquipment } from './CurrentEquipmentCard';
 import { CurseBreakingOffer } from './CurseBreakingOffer';
 import { GroupTabsBar } from './GroupTabsBar';
 import { PageFrame } from './PageFrame';
@@ -23,7 +23,8 @@ import { ShopItemCard } from './ShopItemCard';
 import { selectActiveCharacter, selectActiveEquipment, selectLocation } from './equipmentViewModel';
 
 /** The gold card: what the whole group can spend. */
-function GoldCard({ teamGold }: { readonly teamGold: number }) {
+const GoldCard = memo(function GoldCard() {
+  const teamGold = useAppSelector(totalGold);
   return (
     <CardBox>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
@@ -37,18 +38,34 @@ function GoldCard({ teamGold }: { readonly teamGold: number }) {
       </Box>
     </CardBox>
   );
+});
+
+const selectCursed = (state: AppState) => (selectActiveCharacter(state)?.flueche ?? 0) > 0;
+
+function CurseBreaking({
+  location,
+  onBreak,
+}: {
+  readonly location: GameLocation;
+  readonly onBreak: (price: number) => void;
+}) {
+  const teamGold = useAppSelector(totalGold);
+  const cursed = useAppSelector(selectCursed);
+  return (
+    <CurseBreakingOffer location={location} teamGold={teamGold} cursed={cursed} onBreak={onBreak} />
+  );
 }
+
+const selectRasse = (state: AppState) => selectActiveCharacter(state)?.rasse;
 
 /** "/equipment/buy": the shops of the group's location, for the selected adventurer. */
 export function BuyEquipmentPage() {
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
-  const character = useAppSelector(selectActiveCharacter);
-  const equipment = useAppSelector(selectActiveEquipment);
-  const teamGold = useAppSelector(totalGold);
+  // Only what decides the list: a purchase repaints the cards it changes, not the page.
+  const rasse = useAppSelector(selectRasse);
   const location = useAppSelector(selectLocation);
   const [group, setGroup] = useState<EquipmentGroupSelection>('nahkampfWaffen');
-  const rasse = character?.rasse;
   const entries = useMemo(
     () => (rasse === undefined ? [] : buyList(group, location, rasse)),
     [group, location, rasse],
@@ -65,25 +82,28 @@ export function BuyEquipmentPage() {
     [dispatch],
   );
 
+  // Reads the adventurer when the button is pressed, so the handler stays the same object
+  // and the offers do not repaint when a purchase changes the equipment.
   const buy = useCallback(
-    (item: EquipmentItem): boolean => {
-      if (character === undefined || equipment === undefined) return false;
-      const result = placeBoughtItem(statsOf(character, equipment), item);
-      if (!result.ok) {
-        showToast(result.message.text, result.message.level);
-        return false;
-      }
+    (item: EquipmentItem) => {
       try {
-        dispatch(commandForStep(result.step));
+        const result = dispatch((store) => {
+          const state = store.getState();
+          const buyer = selectActiveCharacter(state);
+          const held = selectActiveEquipment(state);
+          if (buyer === undefined || held === undefined) return undefined;
+          const placed = placeBoughtItem(statsOf(buyer, held), item);
+          if (placed.ok) store.dispatch(commandForStep(placed.step));
+          return placed;
+        });
+        if (result === undefined) return;
+        if (result.message !== undefined) showToast(result.message.text, result.message.level);
+        if (result.ok) navigator.pop();
       } catch (error) {
         showActionFailed(error);
-        return false;
       }
-      if (result.message !== undefined) showToast(result.message.text, result.message.level);
-      navigator.pop();
-      return true;
     },
-    [character, equipment, dispatch, navigator],
+    [dispatch, navigator],
   );
 
   const breakTheCurse = useCallback(
@@ -109,10 +129,8 @@ export function BuyEquipmentPage() {
     >
       <PageBody>
         <Box sx={{ width: '100%', maxWidth: 600, mx: 'auto' }}>
-          {character !== undefined && equipment !== undefined && (
-            <CurrentEquipmentCard character={character} equipment={equipment} />
-          )}
-          <GoldCard teamGold={teamGold} />
+          <BuyerEquipment />
+          <GoldCard />
           <AppDivider />
           <LocationPicker value={location} onChange={changeLocation} />
           {location !== undefined &&
@@ -123,17 +141,11 @@ export function BuyEquipmentPage() {
                 entry={entry}
                 group={group}
                 location={location}
-                teamGold={teamGold}
                 onBuy={buy}
               />
             ))}
-          {location !== undefined && group === 'gegenstaende' && character !== undefined && (
-            <CurseBreakingOffer
-              location={location}
-              teamGold={teamGold}
-              cursed={character.flueche > 0}
-              onBreak={breakTheCurse}
-            />
+          {location !== undefined && group === 'gegenstaende' && rasse !== undefined && (
+            <CurseBreaking location={location} onBreak={breakTheCurse} />
           )}
         </Box>
       </PageBody>

@@ -1,10 +1,12 @@
 import { Box, Typography } from '@mui/material';
 import { memo } from 'react';
+import { useAppSelector } from '../../app/hooks';
 import { CardBox } from '../../controls/CardBox';
 import { SectionTitle } from '../../controls/SectionTitle';
 import type { Character, CharacterEquipment } from '../../model/records';
 import { statsOf } from '../../rules/statsCache';
 import { ItemTile } from '../character/ItemTile';
+import { selectActiveCharacter, selectActiveEquipment } from './equipmentViewModel';
 
 export interface CurrentEquipmentCardProps {
   readonly character: Character;
@@ -31,4 +33,12 @@ export const CurrentEquipmentCard = memo(function CurrentEquipmentCard({
       </Box>
     </CardBox>
   );
+});
+
+/** The selected adventurer's current equipment, repainted only when it changes. */
+export const BuyerEquipment = memo(function BuyerEquipment() {
+  const character = useAppSelector(selectActiveCharacter);
+  const equipment = useAppSelector(selectActiveEquipment);
+  if (character === undefined || equipment === undefined) return null;
+  return <CurrentEquipmentCard character={character} equipment={equipment} />;
 });

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useCallback, useState } from 'react';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch } from '../../app/hooks';
 import { useNavigator } from '../../app/navigation';
 import { showActionFailed, showToast } from '../../app/toast';
 import { AppDivider } from '../../controls/AppDivider';
@@ -11,7 +11,7 @@ import { statsOf } from '../../rules/statsCache';
 import type { EquipmentGroupSelection } from '../../rules/enums';
 import { placeLootedItem } from '../../rules/inventory';
 import { commandForStep } from '../../state/inventoryCommands';
-import { CurrentEquipmentCard } from './CurrentEquipmentCard';
+import { BuyerEquipment } from './CurrentEquipmentCard';
 import { GroupTabsBar } from './GroupTabsBar';
 import { LootItemCard } from './LootItemCard';
 import { PageFrame } from './PageFrame';
@@ -21,28 +21,29 @@ import { selectActiveCharacter, selectActiveEquipment } from './equipmentViewMod
 export function LootPage() {
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
-  const character = useAppSelector(selectActiveCharacter);
-  const equipment = useAppSelector(selectActiveEquipment);
   const [group, setGroup] = useState<EquipmentGroupSelection>('nahkampfWaffen');
 
+  // Reads the adventurer when the button is pressed, so the cards keep their handler.
   const loot = useCallback(
     (item: EquipmentItem) => {
-      if (character === undefined || equipment === undefined) return;
-      const result = placeLootedItem(statsOf(character, equipment), item);
-      if (!result.ok) {
-        showToast(result.message.text, result.message.level);
-        return;
-      }
       try {
-        dispatch(commandForStep(result.step));
+        const result = dispatch((store) => {
+          const state = store.getState();
+          const looter = selectActiveCharacter(state);
+          const held = selectActiveEquipment(state);
+          if (looter === undefined || held === undefined) return undefined;
+          const placed = placeLootedItem(statsOf(looter, held), item);
+          if (placed.ok) store.dispatch(commandForStep(placed.step));
+          return placed;
+        });
+        if (result === undefined) return;
+        if (result.message !== undefined) showToast(result.message.text, result.message.level);
+        if (result.ok) navigator.pop();
       } catch (error) {
         showActionFailed(error);
-        return;
       }
-      if (result.message !== undefined) showToast(result.message.text, result.message.level);
-      navigator.pop();
     },
-    [character, equipment, dispatch, navigator],
+    [dispatch, navigator],
   );
 
   return (
@@ -54,9 +55,7 @@ export function LootPage() {
     >
       <PageBody>
         <Box sx={{ width: '100%', maxWidth: 600, mx: 'auto' }}>
-          {character !== undefined && equipment !== undefined && (
-            <CurrentEquipmentCard character={character} equipment={equipment} />
-          )}
+          <BuyerEquipment />
           <AppDivider />
           {pillageList(group).map((entry) => (
             <LootItemCard key={entry.id} entry={entry} group={group} onLoot={loot} />

@@ -1,7 +1,9 @@
 import { Box, Button, Typography } from '@mui/material';
 import AddShoppingCartIcon from '@mui/icons-material/AddShoppingCart';
-import { memo, useState } from 'react';
+import { memo } from 'react';
+import { useAppSelector } from '../../app/hooks';
 import type { EquipmentItem } from '../../model/records';
+import { totalGold } from '../../model/queries';
 import { offeredOptions, takeFromCatalog } from '../../rules/catalog';
 import type { EquipmentGroupSelection, GameLocation } from '../../rules/enums';
 import { OfferCard, useOffer } from './OfferCard';
@@ -10,9 +12,8 @@ export interface ShopItemCardProps {
   readonly entry: EquipmentItem;
   readonly group: EquipmentGroupSelection;
   readonly location: GameLocation;
-  readonly teamGold: number;
-  /** Buys a fresh copy; true when it was bought. */
-  readonly onBuy: (item: EquipmentItem) => boolean;
+  /** Buys a fresh copy. */
+  readonly onBuy: (item: EquipmentItem) => void;
 }
 
 /** One offer of the shop: its options, its current price and the buy button. */
@@ -20,21 +21,13 @@ export const ShopItemCard = memo(function ShopItemCard({
   entry,
   group,
   location,
-  teamGold,
   onBuy,
 }: ShopItemCardProps) {
   const { offer, toggle } = useOffer(entry);
-  // The card's own idea of the gold left; a new figure from the page wins.
-  const [gold, setGold] = useState(teamGold);
-  const [givenGold, setGivenGold] = useState(teamGold);
-  if (teamGold !== givenGold) {
-    setGivenGold(teamGold);
-    setGold(teamGold);
-  }
   const price = offer.einkaufspreis;
-  const buy = () => {
-    if (onBuy(takeFromCatalog(offer))) setGold((left) => left - price);
-  };
+  // Only whether the group can pay matters here, so a change of its gold repaints only the
+  // cards whose button it enables or disables.
+  const affordable = useAppSelector((state) => totalGold(state) >= price);
   return (
     <OfferCard
       offer={offer}
@@ -55,8 +48,8 @@ export const ShopItemCard = memo(function ShopItemCard({
           <Button
             variant="contained"
             startIcon={<AddShoppingCartIcon />}
-            disabled={gold < price}
-            onClick={buy}
+            disabled={!affordable}
+            onClick={() => onBuy(takeFromCatalog(offer))}
           >
             Kaufen
           </Button>

@@ -105,7 +105,14 @@ describe('the buy page', () => {
     expect(totalGold(after)).toBe(70);
     expect(after.questLog.at(-1)?.title).toBe('Schwert gekauft');
     expect(screen.getByText('Schwert ausgerüstet.')).toBeTruthy();
-    expect(screen.getByText('Seite unten')).toBeTruthy();
+    expect(await screen.findByText('Seite unten')).toBeTruthy();
+  });
+
+  it('buys once when the button is tapped twice before the page has closed', async () => {
+    const { user, store } = await openShop(shopState({ gold: 100 }));
+    await user.dblClick(buyButton('Dolch'));
+    expect(totalGold(store.getState())).toBe(90);
+    expect(store.getState().questLog.map((event) => event.title)).toEqual(['Dolch gekauft']);
   });
 
   it('lists armor for an Oger at double price and without plate armor', async () => {
@@ -158,6 +165,6 @@ describe('the buy page', () => {
     expect(totalGold(after)).toBe(30);
     expect(after.questLog.at(-1)?.title).toBe('Fluch gebrochen');
     expect(screen.getByText('Fluch gebrochen')).toBeTruthy();
-    expect(screen.getByText('Seite unten')).toBeTruthy();
+    expect(await screen.findByText('Seite unten')).toBeTruthy();
   });
 });

@@ -1,7 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { useNavigator } from '../../app/navigation';
 import { showActionFailed, showToast } from '../../app/toast';
 import { AppDivider } from '../../controls/AppDivider';
 import { CardBox } from '../../controls/CardBox';
@@ -19,6 +18,7 @@ import { BuyerEquipment } from './CurrentEquipmentCard';
 import { CurseBreakingOffer } from './CurseBreakingOffer';
 import { GroupTabsBar } from './GroupTabsBar';
 import { PageFrame } from './PageFrame';
+import { useCloseAfterStep } from './closeAfterPaint';
 import { ShopItemCard } from './ShopItemCard';
 import { selectActiveCharacter, selectActiveEquipment, selectLocation } from './equipmentViewModel';
 
@@ -61,7 +61,7 @@ const selectRasse = (state: AppState) => selectActiveCharacter(state)?.rasse;
 /** "/equipment/buy": the shops of the group's location, for the selected adventurer. */
 export function BuyEquipmentPage() {
   const dispatch = useAppDispatch();
-  const navigator = useNavigator();
+  const { close, closing } = useCloseAfterStep();
   // Only what decides the list: a purchase repaints the cards it changes, not the page.
   const rasse = useAppSelector(selectRasse);
   const location = useAppSelector(selectLocation);
@@ -86,6 +86,7 @@ export function BuyEquipmentPage() {
   // and the offers do not repaint when a purchase changes the equipment.
   const buy = useCallback(
     (item: EquipmentItem) => {
+      if (closing()) return;
       try {
         const result = dispatch((store) => {
           const state = store.getState();
@@ -98,16 +99,17 @@ export function BuyEquipmentPage() {
         });
         if (result === undefined) return;
         if (result.message !== undefined) showToast(result.message.text, result.message.level);
-        if (result.ok) navigator.pop();
+        if (result.ok) close();
       } catch (error) {
         showActionFailed(error);
       }
     },
-    [dispatch, navigator],
+    [dispatch, close, closing],
   );
 
   const breakTheCurse = useCallback(
     (price: number) => {
+      if (closing()) return;
       try {
         dispatch(breakCurse(price));
       } catch (error) {
@@ -115,9 +117,9 @@ export function BuyEquipmentPage() {
         return;
       }
       showToast('Fluch gebrochen', 'Success');
-      navigator.pop();
+      close();
     },
-    [dispatch, navigator],
+    [dispatch, close, closing],
   );
 
   return (

@@ -73,6 +73,6 @@ describe('the loot page', () => {
     expect(equipment?.gold).toBe(7);
     expect(after.questLog.at(-1)?.title).toBe('Cora hat Dolch geplündert');
     expect(screen.getByText('Dolch in den Rucksack gepackt.')).toBeTruthy();
-    expect(screen.getByText('Seite unten')).toBeTruthy();
+    expect(await screen.findByText('Seite unten')).toBeTruthy();
   });
 });

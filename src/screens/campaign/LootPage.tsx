@@ -1,7 +1,6 @@
 import { Box } from '@mui/material';
 import { useCallback, useState } from 'react';
 import { useAppDispatch } from '../../app/hooks';
-import { useNavigator } from '../../app/navigation';
 import { showActionFailed, showToast } from '../../app/toast';
 import { AppDivider } from '../../controls/AppDivider';
 import { PageBody } from '../../controls/PageBody';
@@ -15,17 +14,19 @@ import { BuyerEquipment } from './CurrentEquipmentCard';
 import { GroupTabsBar } from './GroupTabsBar';
 import { LootItemCard } from './LootItemCard';
 import { PageFrame } from './PageFrame';
+import { useCloseAfterStep } from './closeAfterPaint';
 import { selectActiveCharacter, selectActiveEquipment } from './equipmentViewModel';
 
 /** "/equipment/pillage": the selected adventurer takes one thing from the loot, for free. */
 export function LootPage() {
   const dispatch = useAppDispatch();
-  const navigator = useNavigator();
+  const { close, closing } = useCloseAfterStep();
   const [group, setGroup] = useState<EquipmentGroupSelection>('nahkampfWaffen');
 
   // Reads the adventurer when the button is pressed, so the cards keep their handler.
   const loot = useCallback(
     (item: EquipmentItem) => {
+      if (closing()) return;
       try {
         const result = dispatch((store) => {
           const state = store.getState();
@@ -38,12 +39,12 @@ export function LootPage() {
         });
         if (result === undefined) return;
         if (result.message !== undefined) showToast(result.message.text, result.message.level);
-        if (result.ok) navigator.pop();
+        if (result.ok) close();
       } catch (error) {
         showActionFailed(error);
       }
     },
-    [dispatch, navigator],
+    [dispatch, close, closing],
   );
 
   return (

@@ -97,7 +97,7 @@ describe('passing equipment on', () => {
     ]);
     // One step: the giver is stored without an entry of its own.
     expect(after.questLog.map((event) => event.title)).toEqual(['Gegenstände getauscht']);
-    expect(screen.getByText('Seite unten')).toBeTruthy();
+    expect(await screen.findByText('Seite unten')).toBeTruthy();
   });
 
   it('shortens the backpack when giving from it', async () => {

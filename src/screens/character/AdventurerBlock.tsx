@@ -13,15 +13,15 @@ import {
   Menu,
   MenuItem,
 } from '@mui/material';
-import AutoFixOffIcon from '@mui/icons-material/AutoFixOff';
+import AutoFixHighIcon from '@mui/icons-material/AutoFixHigh';
 import DangerousIcon from '@mui/icons-material/Dangerous';
 import DryIcon from '@mui/icons-material/Dry';
 import EditIcon from '@mui/icons-material/Edit';
-import FavoriteIcon from '@mui/icons-material/Favorite';
+import PersonOffIcon from '@mui/icons-material/PersonOff';
 import HealingIcon from '@mui/icons-material/Healing';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import WaterDropIcon from '@mui/icons-material/WaterDrop';
-import WhatshotIcon from '@mui/icons-material/Whatshot';
+import BloodtypeIcon from '@mui/icons-material/Bloodtype';
 import { Fragment, memo, useId, useState, type ReactNode } from 'react';
 import { useAppDispatch } from '../../app/hooks';
 import { showActionFailed } from '../../app/toast';
@@ -59,8 +59,10 @@ interface StatusEntry {
 
 const always = () => true;
 
+const menuTransition = { enter: 225, exit: 0 } as const;
+
 const statusEntries: readonly StatusEntry[] = [
-  { action: 'injure', label: 'Verletzen', icon: <WhatshotIcon />, enabled: always },
+  { action: 'injure', label: 'Verletzen', icon: <BloodtypeIcon />, enabled: always },
   { action: 'heal', label: 'Heilen', icon: <HealingIcon />, enabled: (c) => c.verletzungen >= 1 },
   {
     action: 'curse',
@@ -72,7 +74,7 @@ const statusEntries: readonly StatusEntry[] = [
   {
     action: 'breakCurse',
     label: 'Fluch brechen',
-    icon: <AutoFixOffIcon />,
+    icon: <AutoFixHighIcon />,
     enabled: (c) => c.flueche >= 1,
   },
   {
@@ -86,7 +88,7 @@ const statusEntries: readonly StatusEntry[] = [
   {
     action: 'destroy',
     label: 'Abenteurer töten',
-    icon: <FavoriteIcon />,
+    icon: <PersonOffIcon />,
     enabled: always,
     separated: true,
   },
@@ -161,7 +163,14 @@ export const AdventurerBlock = memo(function AdventurerBlock({ stats }: { stats:
           <MoreVertIcon />
         </IconButton>
       </Box>
-      <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+      <Menu
+        id={menuId}
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        // A chosen entry shows its effect at once; the menu does not fade out over it.
+        transitionDuration={menuTransition}
+      >
         {statusEntries.map((entry) => (
           <Fragment key={entry.action}>
             {entry.separated === true && <Divider sx={{ my: 1 }} />}

@@ -1,9 +1,9 @@
 import { Box, Divider } from '@mui/material';
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useAppSelector } from '../../app/hooks';
 import { ResponsiveLayout } from '../../controls/ResponsiveLayout';
 import { ownEntry } from '../../model/queries';
-import { CharacterStats } from '../../rules/characterStats';
+import { statsOf } from '../../rules/statsCache';
 import { AdventurerBlock } from './AdventurerBlock';
 import { BoniBlock } from './BoniBlock';
 import { CapabilitiesBlock } from './CapabilitiesBlock';
@@ -26,13 +26,8 @@ export function AdventurerTab({ characterId }: { characterId: string }) {
   const character = useAppSelector((s) => s.characters.find((c) => c.id === characterId));
   const equipment = useAppSelector((s) => ownEntry(s.equipments, characterId));
   const ruhm = useAppSelector((s) => s.ruhm);
-  const stats = useMemo(
-    () =>
-      character === undefined || equipment === undefined
-        ? undefined
-        : new CharacterStats(character, equipment),
-    [character, equipment],
-  );
+  const stats =
+    character === undefined || equipment === undefined ? undefined : statsOf(character, equipment);
   if (character === undefined) return null;
 
   const adventurer = stats === undefined ? null : <AdventurerBlock stats={stats} />;

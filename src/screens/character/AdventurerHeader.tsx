@@ -30,6 +30,9 @@ function curseText(flueche: number): string | undefined {
 
 type Mark = 'injured' | 'cursed' | 'none';
 
+const inheritColor = { color: 'inherit' } as const;
+const wetSocksColor = { color: WET_SOCKS_BLUE } as const;
+
 // Styles made once: the header is in every card of the long lists.
 const Frame = styled(Box, { shouldForwardProp: (prop) => prop !== 'mark' })<{ mark: Mark }>(
   ({ theme, mark }) => ({
@@ -82,10 +85,7 @@ export const AdventurerHeader = memo(function AdventurerHeader({
       <Texts>
         <Line>
           {character.wetSocks && (
-            <WaterDropIcon
-              titleAccess="Nasse Socken"
-              sx={{ color: marked ? 'inherit' : WET_SOCKS_BLUE }}
-            />
+            <WaterDropIcon titleAccess="Nasse Socken" sx={marked ? inheritColor : wetSocksColor} />
           )}
           <Name component="h3" variant="h6" noWrap>
             {character.name}

@@ -45,6 +45,7 @@ describe('passing equipment on', () => {
     await sheet.waitFor();
     expect(await itemsOnTab(sheet, 'Rucksack')).toEqual(['Heiltrank (magisch)']);
 
+    await sheet.openTab('Abenteurer');
     await sheet.switchTo('Anna');
     expect(await itemsOnTab(sheet, 'Rucksack')).toEqual([
       'Boot (!!)',

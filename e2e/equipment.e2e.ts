@@ -7,6 +7,7 @@ import { InventoryTabs } from './pages/inventoryTabs';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/browser';
 import { expectHidden, expectVisible } from './support/expectations';
+import { nextFrame } from './support/gestures';
 import { openWithGame, savedHistory } from './support/storage';
 
 const anna = (state: AppState | undefined) => {
@@ -52,6 +53,9 @@ describe('the inventory of an adventurer', () => {
     await expect
       .poll(() => tabs.names('Griffbereite Ausrüstung'))
       .toEqual(['Dolch', 'Schleuder', '', '', '', '']);
+    // A message would come with the step's next frames.
+    await nextFrame(page);
+    await nextFrame(page);
     expect(await page.getByRole('status').filter({ hasText: 'Gold' }).count()).toBe(0);
 
     await tabs.sheet.openTab('Rucksack');
@@ -71,10 +75,11 @@ describe('the inventory of an adventurer', () => {
   test("edits an item's type and price in the editor, which insists on a name", async ({
     page,
   }) => {
-    await openWithGame(page, inventoryGame());
+    const game = inventoryGame();
+    await openWithGame(page, game);
     const tabs = new InventoryTabs(page);
     await tabs.open('Rucksack');
-    const seilId = anna(inventoryGame())?.rucksack[1]?.id;
+    const seilId = anna(game)?.rucksack[1]?.id;
 
     await tabs.chooseAction('Seil', 'bearbeiten');
     await expectVisible(tabs.editor);
@@ -139,7 +144,7 @@ describe('the inventory of an adventurer', () => {
       .toEqual(['Gegenstand verschoben', 'Gegenstand verschoben']);
 
     // The ogre's boulder keeps its slot.
-    await tabs.sheet.switchTo('Grom');
+    await tabs.switchTo('Grom');
     await tabs.sheet.openTab('Rucksack');
     await tabs.chooseAction('Kiesel', 'Verschieben');
     await tabs.dragOnto('slot-0');
@@ -180,7 +185,7 @@ describe('the inventory of an adventurer', () => {
 
     await sort.done();
     await tabs.sheet.waitFor();
-    await tabs.sheet.switchTo('Grom');
+    await tabs.switchTo('Grom');
     await tabs.button('sortieren').click();
     await sort.waitFor();
     await sort.drag('Felsbrocken', 'Dolch');
@@ -200,7 +205,7 @@ describe('the inventory of an adventurer', () => {
     expect((await tabs.names('Reittier & Satteltasche'))[0]).toBe('Pony');
     await expect.poll(async () => (await logTitles(page)).at(-1)).toBe('Pony Reittier ausgerüstet');
 
-    await tabs.sheet.switchTo('Grom');
+    await tabs.switchTo('Grom');
     await tabs.sheet.openTab('Rucksack');
     await tabs.chooseAction('Esel', 'Verschieben');
     await tabs.expectToast('Verschieben nicht möglich, Abenteurer kann nicht reiten.');
@@ -218,7 +223,7 @@ describe('the inventory of an adventurer', () => {
     expect(await noSidewaysOverflow(page)).toBe(true);
     await expectAccessible(page);
 
-    await tabs.sheet.switchTo('Grom');
+    await tabs.switchTo('Grom');
     // The boulder goes unnumbered, the dagger after it is "1." and the gold bag "6/7".
     expect((await tabs.rows('Griffbereite Ausrüstung'))[1]).toMatch(/^1\. Dolch/);
     await expectVisible(page.getByText('6/7', { exact: true }));
@@ -235,7 +240,11 @@ describe('the inventory of an adventurer', () => {
     // Only Grom's bag: Anna keeps hers.
     expect(anna(await stored(page))?.gold).toBe(12);
 
+    // The undo leads to the overview; the sheet shows the bag as it was, the boulder raised.
     await tabs.frame.chooseInHistory('Rückgängig');
+    await tabs.frame.waitForTitle('Übersicht');
+    await tabs.open('Ausrüstung');
+    await tabs.switchTo('Grom');
     await expectVisible(page.getByText('5 Gold', { exact: true }));
     await expectVisible(boulder.getByRole('img', { name: 'Stufe 1 erreicht' }));
 

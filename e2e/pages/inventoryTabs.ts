@@ -25,6 +25,14 @@ export class InventoryTabs {
     await this.sheet.openTab(tab);
   }
 
+  /** Shows another adventurer's inventory on the tab that is open. */
+  async switchTo(name: string): Promise<void> {
+    await this.sheet.switcher.getByRole('button', { name, exact: true }).click();
+    await expectVisible(
+      this.sheet.switcher.locator('[aria-current="true"]').filter({ hasText: name }),
+    );
+  }
+
   section(name: Section): Locator {
     return this.page.getByRole('region', { name, exact: true });
   }
@@ -104,7 +112,13 @@ export class InventoryTabs {
     await expectHidden(this.moveDialog);
   }
 
+  /**
+   * Waits for a message bar. While a dialog is open the page behind it, the bar included, is
+   * hidden from screen readers, so the bar is looked for by its role among hidden ones too.
+   */
   async expectToast(text: string): Promise<void> {
-    await expectVisible(this.frame.toast(text));
+    await expectVisible(
+      this.page.getByRole('status', { includeHidden: true }).filter({ hasText: text }),
+    );
   }
 }

@@ -165,7 +165,7 @@ function TypeForm({ working, texts, change, setTexts, onAddBonus }: TypeFormProp
         flag('Silber', working.isSilber, (on) => copyItem(working, { isSilber: on }))}
       {/* Obsidian is a find, not a choice: shown as it is, and the switch does nothing. */}
       {weapon && working.isObsidian && flag('Obsidian', true, () => working)}
-      {type !== 'Reittier' &&
+      {(weapon || type === 'Ruestung' || type === 'Gegenstand') &&
         flag('Magisch', working.isMagisch, (on) => copyItem(working, { isMagisch: on }))}
       {withBoni && (
         <>

@@ -19,6 +19,7 @@ import { currentStats, useItemActions } from './itemActions';
 import { ItemList } from './ItemList';
 import { useInventory } from './inventorySelectors';
 import { MoveItemDialog } from './MoveItemDialog';
+import { FIRST_FRAME_ROWS, useAfterFirstPaint } from './firstPaint';
 import { ShoppingRow } from './ShoppingRow';
 
 const NoticeCard = styled(Card)(({ theme }) => ({
@@ -53,6 +54,7 @@ export function BackpackTab({ characterId }: { characterId: string }) {
   const actions = useItemActions(characterId, setMoving);
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
+  const painted = useAfterFirstPaint();
   const empty = inventory === undefined || inventory.equipment.rucksack.length === 0;
   const buttons = useMemo<readonly InventoryButton[]>(
     () => [
@@ -94,6 +96,7 @@ export function BackpackTab({ characterId }: { characterId: string }) {
             items={equipment.rucksack}
             startOffset={0}
             characterId={characterId}
+            limit={painted ? undefined : FIRST_FRAME_ROWS}
             {...actions}
           />
         </section>

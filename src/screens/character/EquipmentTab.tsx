@@ -17,6 +17,7 @@ import { runInventoryStep, useItemActions } from './itemActions';
 import { ItemList } from './ItemList';
 import { ItemRow } from './ItemRow';
 import { useInventory } from './inventorySelectors';
+import { FIRST_FRAME_ROWS, useAfterFirstPaint } from './firstPaint';
 import { ShoppingRow } from './ShoppingRow';
 
 export const InventoryColumn = styled(Box)({
@@ -46,6 +47,7 @@ export function EquipmentTab({ characterId }: { characterId: string }) {
   const actions = useItemActions(characterId, noTarget);
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
+  const painted = useAfterFirstPaint();
   const buttons = useMemo<readonly InventoryButton[]>(
     () => [
       {
@@ -87,25 +89,30 @@ export function EquipmentTab({ characterId }: { characterId: string }) {
             items={slots}
             startOffset={rasse === 'Oger' ? -1 : 0}
             characterId={characterId}
+            limit={painted ? undefined : FIRST_FRAME_ROWS}
             {...actions}
           />
         </section>
-        <GoldCard>
-          <ListRow
-            icon={<ValueBadge text={goldBagLabel(rasse, equipment.maxAusruestung)} />}
-            title={`${equipment.gold} Gold`}
-            trailing={
-              <AppIconButton
-                icon={<DeleteSweepIcon />}
-                label="Goldbeutel leeren"
-                action={() =>
-                  runInventoryStep(dispatch, characterId, (stats) => emptyGoldBag(stats.equipment))
-                }
-              />
-            }
-          />
-        </GoldCard>
-        {equipment.reittierErlaubt && (
+        {painted && (
+          <GoldCard>
+            <ListRow
+              icon={<ValueBadge text={goldBagLabel(rasse, equipment.maxAusruestung)} />}
+              title={`${equipment.gold} Gold`}
+              trailing={
+                <AppIconButton
+                  icon={<DeleteSweepIcon />}
+                  label="Goldbeutel leeren"
+                  action={() =>
+                    runInventoryStep(dispatch, characterId, (stats) =>
+                      emptyGoldBag(stats.equipment),
+                    )
+                  }
+                />
+              }
+            />
+          </GoldCard>
+        )}
+        {painted && equipment.reittierErlaubt && (
           <section aria-label="Reittier & Satteltasche">
             <SectionHead>
               <IconHeading text="Reittier & Satteltasche" icon={<PetsIcon />} />

@@ -25,6 +25,8 @@ export interface ItemListProps extends ItemCallbacks {
   readonly startOffset: number;
   /** Whose items these are; the boulder's control stores through it. */
   readonly characterId: string;
+  /** Builds only the first rows (numbered as in the whole list); all when not given. */
+  readonly limit?: number;
 }
 
 /** One row per item, keyed by item id; the boulder as its glory track. */
@@ -32,6 +34,7 @@ export const ItemList = memo(function ItemList({
   items,
   startOffset,
   characterId,
+  limit,
   ...callbacks
 }: ItemListProps) {
   const numbers = rowNumbers(items, startOffset);
@@ -44,7 +47,7 @@ export const ItemList = memo(function ItemList({
   };
   return (
     <List>
-      {items.map((item, index) =>
+      {(limit === undefined ? items : items.slice(0, limit)).map((item, index) =>
         item.permanent ? (
           <BoulderControl key={keyOf(item, index)} item={item} characterId={characterId} />
         ) : (

@@ -20,8 +20,15 @@ describe('ItemTile', () => {
     );
 
     expect(screen.getByText('Nahkampfwaffe, einhändig, meisterlich')).toBeTruthy();
-    const chips = [...document.querySelectorAll('.MuiChip-root')].map((chip) => chip.textContent);
-    expect(chips).toEqual(['NK2', 'ST-1']);
+    // Each chip: the short type, titled with its full name, then the value.
+    const chips = [...document.querySelectorAll('abbr')].map((a) => [
+      a.title,
+      a.parentElement!.textContent,
+    ]);
+    expect(chips).toEqual([
+      ['Nahkampf', 'NK2'],
+      ['Stärke', 'ST-1'],
+    ]);
 
     await user.click(screen.getByText('Schwert'));
     expect(onTap).toHaveBeenCalledOnce();
@@ -35,6 +42,6 @@ describe('ItemTile', () => {
     renderUi(<ItemTile item={slot} leading={<span>3.</span>} />);
     expect(screen.getByText('3.')).toBeTruthy();
     expect(screen.queryByText('Gegenstand')).toBeNull();
-    expect(document.querySelector('.MuiChip-root')).toBeNull();
+    expect(document.querySelector('abbr')).toBeNull();
   });
 });

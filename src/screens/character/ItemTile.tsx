@@ -1,4 +1,4 @@
-import { Box, ListItemButton, Typography, styled } from '@mui/material';
+import { Box, ListItemButton, styled } from '@mui/material';
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import DiamondIcon from '@mui/icons-material/Diamond';
 import GavelIcon from '@mui/icons-material/Gavel';
@@ -8,10 +8,9 @@ import LandscapeIcon from '@mui/icons-material/Landscape';
 import PetsIcon from '@mui/icons-material/Pets';
 import ShieldIcon from '@mui/icons-material/Shield';
 import { memo, type ReactNode } from 'react';
-import { AppChip } from '../../controls/AppChip';
 import type { EquipmentItem } from '../../model/records';
 import { hasBonusOfType, itemSummary } from '../../rules/catalog';
-import { bonusTypeShortLabels, type EquipmentItemType } from '../../rules/enums';
+import { bonusTypeLabels, bonusTypeShortLabels, type EquipmentItemType } from '../../rules/enums';
 
 const typeIcons: Readonly<Record<EquipmentItemType, () => ReactNode>> = {
   Nahkampfwaffe: () => <GavelIcon />,
@@ -69,7 +68,47 @@ const Leading = styled(Box)(({ theme }) => ({
 
 const Texts = styled(Box)({ flex: '1 1 auto', minWidth: 0 });
 
-const Title = styled(Typography)({ overflowWrap: 'break-word' });
+// Plain elements in the typography of the theme: the rows of a long list stay cheap to build.
+const Title = styled('p')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  overflowWrap: 'break-word',
+}));
+
+const Summary = styled('p')(({ theme }) => ({
+  ...theme.typography.body2,
+  margin: 0,
+  color: theme.palette.text.secondary,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+}));
+
+/** A bonus as a small pill: its short type in a circle, then its value. */
+const BonusChip = styled('span')(({ theme }) => ({
+  display: 'inline-flex',
+  alignItems: 'center',
+  height: 32,
+  borderRadius: 16,
+  paddingRight: 12,
+  gap: 8,
+  fontSize: theme.typography.pxToRem(13),
+  backgroundColor: theme.palette.action.selected,
+  color: theme.palette.text.primary,
+  '& > abbr': {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: 24,
+    height: 24,
+    marginLeft: 4,
+    borderRadius: '50%',
+    fontSize: 10,
+    textDecoration: 'none',
+    backgroundColor: theme.palette.grey[400],
+    color: theme.palette.grey[900],
+  },
+}));
 
 const Chips = styled(Box)({
   display: 'flex',
@@ -112,17 +151,16 @@ export const ItemTile = memo(function ItemTile({
         <Title>{item.beschreibung}</Title>
         {named && (
           <>
-            <Typography variant="body2" color="text.secondary" noWrap>
-              {itemSummary(item)}
-            </Typography>
+            <Summary>{itemSummary(item)}</Summary>
             {item.boni.length > 0 && (
               <Chips>
                 {item.boni.map((bonus) => (
-                  <AppChip
-                    key={bonus.id}
-                    short={bonusTypeShortLabels.get(bonus.type) ?? ''}
-                    label={String(bonus.value)}
-                  />
+                  <BonusChip key={bonus.id}>
+                    <abbr title={bonusTypeLabels.get(bonus.type)}>
+                      {bonusTypeShortLabels.get(bonus.type)}
+                    </abbr>
+                    {bonus.value}
+                  </BonusChip>
                 ))}
               </Chips>
             )}

@@ -55,16 +55,19 @@ describe('passing equipment on', () => {
     ]);
   });
 
-  test('fits a 360 px phone in dark mode', async ({ openPage }) => {
-    const page = await openPage({ colorScheme: 'dark' });
-    await page.setViewportSize({ width: 360, height: 800 });
-    await openWithGame(page, shopGame());
-    const sheet = await openSheetOf(page, 'Bodo');
-    await sheet.openTab('Rucksack');
-    await page.getByRole('tabpanel').getByRole('button', { name: 'tauschen' }).click();
-    const passOn = new PassOnPage(page);
-    await passOn.waitFor();
-    expect(await overflowsSideways(page)).toBe(false);
-    await expectAccessible(page);
-  });
+  test.for(['light', 'dark'] as const)(
+    'fits a 360 px phone in %s mode',
+    async (colorScheme, { openPage }) => {
+      const page = await openPage({ colorScheme });
+      await page.setViewportSize({ width: 360, height: 800 });
+      await openWithGame(page, shopGame());
+      const sheet = await openSheetOf(page, 'Bodo');
+      await sheet.openTab('Rucksack');
+      await page.getByRole('tabpanel').getByRole('button', { name: 'tauschen' }).click();
+      const passOn = new PassOnPage(page);
+      await passOn.waitFor();
+      expect(await overflowsSideways(page)).toBe(false);
+      await expectAccessible(page);
+    },
+  );
 });

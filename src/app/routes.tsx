@@ -33,6 +33,19 @@ const LootPage = lazy(() =>
 const PassOnPage = lazy(() =>
   import('../screens/campaign/PassOnPage').then((m) => ({ default: m.PassOnPage })),
 );
+const CapabilitiesPage = lazy(() =>
+  import('../screens/character/CapabilitiesPage').then((m) => ({ default: m.CapabilitiesPage })),
+);
+const SkillLearningPage = lazy(() =>
+  import('../screens/character/SkillLearningPage').then((m) => ({
+    default: m.SkillLearningPage,
+  })),
+);
+const CharacterEditPage = lazy(() =>
+  import('../screens/character/CharacterEditPage').then((m) => ({
+    default: m.CharacterEditPage,
+  })),
+);
 const CharacterPage = lazy(() =>
   import('../screens/character/CharacterPage').then((m) => ({ default: m.CharacterPage })),
 );
@@ -57,6 +70,16 @@ const page = (Page: ComponentType): PageBuilder => {
   return build;
 };
 
+/** The same for a page that is handed the route's argument. */
+const pageWithArgument = (Page: ComponentType<{ argument: unknown }>): PageBuilder => {
+  const build = (argument: unknown) => (
+    <Suspense fallback={null}>
+      <Page argument={argument} />
+    </Suspense>
+  );
+  return build;
+};
+
 /**
  * The route table. Routes whose pages do not exist yet are absent, so they show the "404"
  * page like every unknown name.
@@ -69,6 +92,9 @@ export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageB
   ['/character/avatar', page(CharacterAvatarScreen)],
   ['/team/create', page(TeamCreationPage)],
   ['/character/add', page(HirePage)],
+  ['/character/capabilities', page(CapabilitiesPage)],
+  ['/character/skills', pageWithArgument(SkillLearningPage)],
+  ['/character/edit', page(CharacterEditPage)],
   ['/character', page(CharacterPage)],
   ['/inventory/sort', page(InventorySortPage)],
   ['/equipment/buy', page(BuyEquipmentPage)],

@@ -131,8 +131,9 @@ describe('the inventory of an adventurer', () => {
     // The dagger that lay there goes to the end of the backpack.
     await expect.poll(() => tabs.names('Rucksack')).toEqual(['Seil', 'Pony', 'Dolch']);
 
+    // By keyboard: up from the card leads to the last target, the saddlebag.
     await tabs.chooseAction('Seil', 'Verschieben');
-    await tabs.dragOnto('saddlebag');
+    await tabs.moveByKeyboard(['ArrowUp'], 'Satteltasche');
     await tabs.waitForMoveDialogClosed();
     await expect.poll(() => tabs.names('Rucksack')).toEqual(['Pony', 'Dolch']);
 

@@ -108,6 +108,26 @@ export class InventoryTabs {
     await nextFrame(this.page);
   }
 
+  /** Picks the dialog's item up by keyboard, presses the arrow keys given and drops it. */
+  async moveByKeyboard(keys: readonly ('ArrowUp' | 'ArrowDown')[], over: string): Promise<void> {
+    const card = this.moveDialog.getByRole('button', { name: / verschieben$/ });
+    await card.focus();
+    await this.page.keyboard.press('Space');
+    await this.heard(/ aufgenommen\.$/);
+    await nextFrame(this.page);
+    for (const key of keys) await this.page.keyboard.press(key);
+    await this.heard(` über ${over}.`);
+    await this.page.keyboard.press('Space');
+  }
+
+  /** Waits until a screen reader is told this about the drag. */
+  async heard(text: string | RegExp): Promise<void> {
+    await this.page
+      .getByRole('status', { includeHidden: true })
+      .filter({ hasText: text })
+      .waitFor({ state: 'attached' });
+  }
+
   async waitForMoveDialogClosed(): Promise<void> {
     await expectHidden(this.moveDialog);
   }

@@ -1,4 +1,4 @@
-import { Box, IconButton, styled } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import {
   useEffect,
@@ -29,26 +29,6 @@ interface Drag {
   speed: number;
   swiping: boolean;
 }
-
-// Made once, not per row: long lists hold one per row.
-const Frame = styled(Box)({
-  position: 'relative',
-  overflow: 'hidden',
-  touchAction: 'pan-y',
-  // Hidden, the button takes no room (the row's own line runs the full width) and no tap, yet
-  // the keyboard still reaches it. A finger never makes focus visible, so a tap cannot land on
-  // a button that only just appeared.
-  '& .swipe-away-remove': { width: 0, padding: 0, overflow: 'hidden', opacity: 0 },
-  '&:has(:focus-visible) .swipe-away-remove': {
-    width: 'auto',
-    padding: '5px',
-    opacity: 1,
-    transition: 'opacity 120ms',
-  },
-});
-
-const Content = styled(Box)({ display: 'flex', alignItems: 'center' });
-const Body = styled(Box)({ flex: 1, minWidth: 0 });
 
 export interface SwipeAwayRowProps {
   readonly children: ReactNode;
@@ -158,9 +138,24 @@ export function SwipeAwayRow({
   };
 
   return (
-    <Frame
+    <Box
       ref={row}
-      style={dragging ? { userSelect: 'none' } : undefined}
+      sx={{
+        position: 'relative',
+        overflow: 'hidden',
+        touchAction: 'pan-y',
+        userSelect: dragging ? 'none' : undefined,
+        // Hidden, the button takes no room (the row's own line runs the full width) and no tap,
+        // yet the keyboard still reaches it. A finger never makes focus visible, so a tap
+        // cannot land on a button that only just appeared.
+        '& .swipe-away-remove': { width: 0, p: 0, overflow: 'hidden', opacity: 0 },
+        '&:has(:focus-visible) .swipe-away-remove': {
+          width: 'auto',
+          p: '5px',
+          opacity: 1,
+          transition: 'opacity 120ms',
+        },
+      }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
@@ -174,15 +169,16 @@ export function SwipeAwayRow({
         }
       }}
     >
-      <Content
+      <Box
         data-testid="swipe-away-content"
         style={{
           transform: `translateX(${offset}px)`,
           transition: dragging ? 'none' : `transform ${LEAVE_MS}ms ease-out, opacity ${LEAVE_MS}ms`,
           opacity: width > 0 ? Math.max(0, 1 - Math.abs(offset) / width) : 1,
         }}
+        sx={{ display: 'flex', alignItems: 'center' }}
       >
-        <Body>{children}</Body>
+        <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
         <IconButton
           className="swipe-away-remove"
           size="small"
@@ -191,7 +187,7 @@ export function SwipeAwayRow({
         >
           <CloseIcon fontSize="small" />
         </IconButton>
-      </Content>
-    </Frame>
+      </Box>
+    </Box>
   );
 }

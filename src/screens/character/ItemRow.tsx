@@ -64,12 +64,15 @@ function ItemMenu({ item, onChoose }: ItemMenuProps) {
       >
         <MoreVertIcon />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {entry('edit')}
-        {entry('move')}
-        {entry('sell')}
-        {!item.permanent && [entry('duplicate'), <Divider key="divider" />, entry('destroy')]}
-      </Menu>
+      {/* Built only while open: a list of rows then carries no closed menus. */}
+      {anchor !== null && (
+        <Menu anchorEl={anchor} open onClose={() => setAnchor(null)}>
+          {entry('edit')}
+          {entry('move')}
+          {entry('sell')}
+          {!item.permanent && [entry('duplicate'), <Divider key="divider" />, entry('destroy')]}
+        </Menu>
+      )}
     </>
   );
 }

@@ -57,7 +57,13 @@ const targetKeyboardCoordinates: KeyboardCoordinateGetter = (event, { context })
     .sort((a, b) => a.rect.top - b.rect.top);
   const current = targets.findIndex((t) => t.id === over?.id);
   const forward = event.code === 'ArrowDown' || event.code === 'ArrowRight';
-  const next = targets[forward ? current + 1 : current === -1 ? -1 : Math.max(current - 1, 0)];
+  // From the card itself, up goes to the last target (the saddlebag when there is one).
+  const index = forward
+    ? current + 1
+    : current === -1
+      ? targets.length - 1
+      : Math.max(current - 1, 0);
+  const next = targets[index];
   if (next === undefined) return undefined;
   return {
     x: next.rect.left + (next.rect.width - collisionRect.width) / 2,

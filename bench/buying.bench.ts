@@ -1,5 +1,6 @@
 import { it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { totalGold } from '../src/model/queries';
 import { measureInteractions, tap, type InteractionLine } from './interaction';
 import { stressState } from './states';
 
@@ -15,8 +16,10 @@ async function openShop(page: Page): Promise<void> {
   await schwert(page).waitFor();
 }
 
+const state = stressState();
+
 const purchase = {
-  state: stressState(),
+  state,
   route: '/character',
   setup: openShop,
   act: tap(schwert),
@@ -29,8 +32,9 @@ it(
     measureInteractions([
       {
         ...purchase,
+        // The step's own frame shows the group's gold less the price; its message follows.
         name: "tap 'Kaufen' of 'Schwert' on /equipment/buy (60 adventurers) to the next paint / reference dialog",
-        until: 'Schwert in den Rucksack gepackt.',
+        until: String(totalGold(state) - 30),
       },
       {
         // The page closes right after the purchase has been drawn.

@@ -24,7 +24,15 @@ const HirePage = lazy(() =>
 const AdventurerOrderPage = lazy(() =>
   import('../screens/team/AdventurerOrderPage').then((m) => ({ default: m.AdventurerOrderPage })),
 );
-
+const BuyEquipmentPage = lazy(() =>
+  import('../screens/campaign/BuyEquipmentPage').then((m) => ({ default: m.BuyEquipmentPage })),
+);
+const LootPage = lazy(() =>
+  import('../screens/campaign/LootPage').then((m) => ({ default: m.LootPage })),
+);
+const PassOnPage = lazy(() =>
+  import('../screens/campaign/PassOnPage').then((m) => ({ default: m.PassOnPage })),
+);
 const CapabilitiesPage = lazy(() =>
   import('../screens/character/CapabilitiesPage').then((m) => ({ default: m.CapabilitiesPage })),
 );
@@ -89,6 +97,10 @@ export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageB
   ['/character/edit', page(CharacterEditPage)],
   ['/character', page(CharacterPage)],
   ['/inventory/sort', page(InventorySortPage)],
+  ['/equipment/buy', page(BuyEquipmentPage)],
+  ['/equipment/pillage', page(LootPage)],
+  ['/equipment/move', page(PassOnPage)],
+  ['/backpack/move', page(PassOnPage)],
   ['/character/view', page(DeadCharacterPage)],
 ]);
 

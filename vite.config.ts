@@ -26,7 +26,12 @@ export default defineConfig({
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-          { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          {
+            src: 'icons/maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
         ],
       },
       workbox: {
@@ -42,5 +47,6 @@ export default defineConfig({
     environment: 'node',
     // Page tests render whole MUI screens in jsdom; on a busy machine a few take seconds.
     testTimeout: 20_000,
+    setupFiles: ['src/testing/setup.ts'],
   },
 });

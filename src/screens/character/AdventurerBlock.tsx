@@ -1,11 +1,4 @@
-import {
-  Card,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-} from '@mui/material';
+import { Card } from '@mui/material';
 import AutoFixHighIcon from '@mui/icons-material/AutoFixHigh';
 import DangerousIcon from '@mui/icons-material/Dangerous';
 import DryIcon from '@mui/icons-material/Dry';
@@ -14,12 +7,11 @@ import PersonOffIcon from '@mui/icons-material/PersonOff';
 import HealingIcon from '@mui/icons-material/Healing';
 import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import BloodtypeIcon from '@mui/icons-material/Bloodtype';
-import { memo, useId, useMemo, useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import { useAppDispatch } from '../../app/hooks';
 import { showActionFailed } from '../../app/toast';
 import { useNavigator } from '../../app/navigation';
-import { CancelButton } from '../../controls/CancelButton';
-import { DangerButton } from '../../controls/DangerButton';
+import { ConfirmDialog } from '../../controls/ConfirmDialog';
 import { MenuSection } from '../../controls/MenuSection';
 import type { Character } from '../../model/records';
 import type { CharacterStats } from '../../rules/characterStats';
@@ -110,8 +102,6 @@ export const AdventurerBlock = memo(function AdventurerBlock({ stats }: { stats:
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
   const [confirming, setConfirming] = useState(false);
-  const dialogTitleId = useId();
-  const textId = useId();
   const entries = useMemo(
     () =>
       statusEntries.map(({ enabled, ...entry }) => ({ ...entry, disabled: !enabled(character) })),
@@ -160,22 +150,14 @@ export const AdventurerBlock = memo(function AdventurerBlock({ stats }: { stats:
           onTap={() => void navigator.push('/character/edit')}
         />
       </Card>
-      <Dialog
+      <ConfirmDialog
         open={confirming}
         onClose={() => setConfirming(false)}
-        role="alertdialog"
-        aria-labelledby={dialogTitleId}
-        aria-describedby={textId}
-      >
-        <DialogTitle id={dialogTitleId}>Abenteurer töten</DialogTitle>
-        <DialogContent>
-          <DialogContentText id={textId}>Möchtest du wirklich fortfahren?</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <CancelButton action={() => setConfirming(false)} />
-          <DangerButton label="Töten" action={kill} />
-        </DialogActions>
-      </Dialog>
+        title="Abenteurer töten"
+        text="Möchtest du wirklich fortfahren?"
+        confirmLabel="Töten"
+        onConfirm={kill}
+      />
     </MenuSection>
   );
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { SortableListPage, escaped } from './sortableListPage';
+import { escaped } from './appFrame';
+import { SortableListPage } from './sortableListPage';
 
 /** "Griffbereite Ausrüstung sortieren": the ready-to-hand slots as a list to drag. */
 export class InventorySortPage extends SortableListPage {

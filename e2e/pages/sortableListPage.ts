@@ -1,9 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
-import { AppFrame } from './appFrame';
+import { AppFrame, escaped } from './appFrame';
 import { textOf } from '../support/expectations';
 import { nextFrame, touchDrag } from '../support/gestures';
-
-export const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** A page with one list whose rows are dragged into order by their handles. */
 export abstract class SortableListPage {

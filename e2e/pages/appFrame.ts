@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expectHidden, expectVisible, linesOf } from '../support/expectations';
 
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+export const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** What every page has: the app bar with its title and buttons, the drawer, the toasts. */
 export class AppFrame {

@@ -6,21 +6,20 @@ import { AppDivider } from '../../controls/AppDivider';
 import { CardBox } from '../../controls/CardBox';
 import { LocationPicker } from '../../controls/LocationPicker';
 import { PageBody } from '../../controls/PageBody';
-import type { AppState, EquipmentItem } from '../../model/records';
+import type { AppState } from '../../model/records';
 import { totalGold } from '../../model/queries';
 import { buyList } from '../../rules/catalog';
-import { statsOf } from '../../rules/statsCache';
 import type { EquipmentGroupSelection, GameLocation } from '../../rules/enums';
 import { placeBoughtItem } from '../../rules/inventory';
 import { breakCurse } from '../../state/commands';
-import { commandForStep } from '../../state/inventoryCommands';
 import { BuyerEquipment } from './CurrentEquipmentCard';
 import { CurseBreakingOffer } from './CurseBreakingOffer';
 import { GroupTabsBar } from './GroupTabsBar';
 import { PageFrame } from './PageFrame';
 import { useCloseAfterStep } from './closeAfterPaint';
 import { ShopItemCard } from './ShopItemCard';
-import { selectActiveCharacter, selectActiveEquipment, selectLocation } from './equipmentViewModel';
+import { selectActiveCharacter, selectLocation } from './equipmentViewModel';
+import { useTakeItem } from './useTakeItem';
 
 /** The gold card: what the whole group can spend. */
 const GoldCard = memo(function GoldCard() {
@@ -82,30 +81,7 @@ export function BuyEquipmentPage() {
     [dispatch],
   );
 
-  // Reads the adventurer when the button is pressed, so the handler stays the same object
-  // and the offers do not repaint when a purchase changes the equipment.
-  const buy = useCallback(
-    (item: EquipmentItem) => {
-      if (closing()) return;
-      try {
-        const result = dispatch((store) => {
-          const state = store.getState();
-          const buyer = selectActiveCharacter(state);
-          const held = selectActiveEquipment(state);
-          if (buyer === undefined || held === undefined) return undefined;
-          const placed = placeBoughtItem(statsOf(buyer, held), item);
-          if (placed.ok) store.dispatch(commandForStep(placed.step));
-          return placed;
-        });
-        if (result === undefined) return;
-        if (result.message !== undefined) showToast(result.message.text, result.message.level);
-        if (result.ok) close();
-      } catch (error) {
-        showActionFailed(error);
-      }
-    },
-    [dispatch, close, closing],
-  );
+  const buy = useTakeItem(placeBoughtItem, close, closing);
 
   const breakTheCurse = useCallback(
     (price: number) => {

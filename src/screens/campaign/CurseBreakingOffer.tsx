@@ -1,10 +1,11 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import AutoFixHighIcon from '@mui/icons-material/AutoFixHigh';
 import { memo } from 'react';
 import { CardBox } from '../../controls/CardBox';
 import { SectionTitle } from '../../controls/SectionTitle';
 import { curseBreakingNote, curseBreakingPrice } from '../../rules/catalog';
 import type { GameLocation } from '../../rules/enums';
+import { BuyLine } from './OfferCard';
 
 export interface CurseBreakingOfferProps {
   readonly location: GameLocation;
@@ -29,30 +30,14 @@ export const CurseBreakingOffer = memo(function CurseBreakingOffer({
         <Typography variant="body2" color="text.secondary">
           {curseBreakingNote(location)}
         </Typography>
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            flexWrap: 'wrap',
-            gap: 1,
-            pt: 1,
-            mt: 1,
-            borderTop: 1,
-            borderColor: 'divider',
-          }}
-        >
-          <Typography sx={{ fontSize: 18 }}>{price} Gold</Typography>
-          <Button
-            variant="contained"
-            startIcon={<AutoFixHighIcon />}
-            // Without a curse there is nothing to break, and the count must not go below 0.
-            disabled={!cursed || teamGold < price}
-            onClick={() => onBreak(price)}
-          >
-            Kaufen
-          </Button>
-        </Box>
+        <BuyLine
+          price={price}
+          icon={<AutoFixHighIcon />}
+          // Without a curse there is nothing to break, and the count must not go below 0.
+          disabled={!cursed || teamGold < price}
+          onBuy={() => onBreak(price)}
+          divided
+        />
       </Box>
     </CardBox>
   );

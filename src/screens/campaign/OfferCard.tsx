@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useId, useState, type ReactNode } from 'react';
 import { CardBox } from '../../controls/CardBox';
 import { LabelledSwitch } from '../../controls/LabelledSwitch';
@@ -71,5 +71,36 @@ export function OfferCard({ offer, options, onToggle, footer }: OfferCardProps) 
         {footer}
       </Box>
     </CardBox>
+  );
+}
+
+export interface BuyLineProps {
+  readonly price: number;
+  readonly icon: ReactNode;
+  readonly disabled: boolean;
+  readonly onBuy: () => void;
+  /** A line above it, where nothing else parts it from the text. */
+  readonly divided?: boolean;
+}
+
+/** The price of an offer and its button "Kaufen". */
+export function BuyLine({ price, icon, disabled, onBuy, divided = false }: BuyLineProps) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        flexWrap: 'wrap',
+        gap: 1,
+        pt: 1,
+        ...(divided && { mt: 1, borderTop: 1, borderColor: 'divider' }),
+      }}
+    >
+      <Typography sx={{ fontSize: 18 }}>{price} Gold</Typography>
+      <Button variant="contained" startIcon={icon} disabled={disabled} onClick={onBuy}>
+        Kaufen
+      </Button>
+    </Box>
   );
 }

@@ -1,17 +1,8 @@
-import {
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-} from '@mui/material';
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
-import { useId } from 'react';
 import { useStatesBuffer } from '../../app/appServices';
 import { useAppDispatch } from '../../app/hooks';
 import { useNavigator } from '../../app/navigation';
-import { CancelButton } from '../../controls/CancelButton';
-import { DangerButton } from '../../controls/DangerButton';
+import { ConfirmDialog } from '../../controls/ConfirmDialog';
 import { newGroup } from '../../history/historyCommands';
 import { runWithProgress } from './runWithProgress';
 
@@ -25,8 +16,6 @@ export function ResetDialog({ open, onClose }: ResetDialogProps) {
   const buffer = useStatesBuffer();
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
-  const titleId = useId();
-  const textId = useId();
 
   const erase = async () => {
     onClose();
@@ -39,23 +28,14 @@ export function ResetDialog({ open, onClose }: ResetDialogProps) {
   };
 
   return (
-    <Dialog
+    <ConfirmDialog
       open={open}
       onClose={onClose}
-      role="alertdialog"
-      aria-labelledby={titleId}
-      aria-describedby={textId}
-    >
-      <DialogTitle id={titleId}>Team zurücksetzen</DialogTitle>
-      <DialogContent>
-        <DialogContentText id={textId}>
-          Möchtest du fortfahren? Die Aktion kann nicht rückgängig gemacht werden.
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <CancelButton action={onClose} />
-        <DangerButton label="Löschen" icon={<DeleteForeverIcon />} action={() => void erase()} />
-      </DialogActions>
-    </Dialog>
+      title="Team zurücksetzen"
+      text="Möchtest du fortfahren? Die Aktion kann nicht rückgängig gemacht werden."
+      confirmLabel="Löschen"
+      confirmIcon={<DeleteForeverIcon />}
+      onConfirm={() => void erase()}
+    />
   );
 }

@@ -1,4 +1,3 @@
-import { Box, Button, Typography } from '@mui/material';
 import AddShoppingCartIcon from '@mui/icons-material/AddShoppingCart';
 import { memo } from 'react';
 import { useAppSelector } from '../../app/hooks';
@@ -6,7 +5,7 @@ import type { EquipmentItem } from '../../model/records';
 import { totalGold } from '../../model/queries';
 import { offeredOptions, takeFromCatalog } from '../../rules/catalog';
 import type { EquipmentGroupSelection, GameLocation } from '../../rules/enums';
-import { OfferCard, useOffer } from './OfferCard';
+import { BuyLine, OfferCard, useOffer } from './OfferCard';
 
 export interface ShopItemCardProps {
   readonly entry: EquipmentItem;
@@ -34,26 +33,12 @@ export const ShopItemCard = memo(function ShopItemCard({
       options={offeredOptions(offer, group, 'buy', location)}
       onToggle={toggle}
       footer={
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            flexWrap: 'wrap',
-            gap: 1,
-            pt: 1,
-          }}
-        >
-          <Typography sx={{ fontSize: 18 }}>{price} Gold</Typography>
-          <Button
-            variant="contained"
-            startIcon={<AddShoppingCartIcon />}
-            disabled={!affordable}
-            onClick={() => onBuy(takeFromCatalog(offer))}
-          >
-            Kaufen
-          </Button>
-        </Box>
+        <BuyLine
+          price={price}
+          icon={<AddShoppingCartIcon />}
+          disabled={!affordable}
+          onBuy={() => onBuy(takeFromCatalog(offer))}
+        />
       }
     />
   );

@@ -1,34 +1,18 @@
-import {
-  Box,
-  Card,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  Divider,
-  IconButton,
-  ListItemIcon,
-  ListItemText,
-  Menu,
-  MenuItem,
-} from '@mui/material';
+import { Card } from '@mui/material';
 import AutoFixHighIcon from '@mui/icons-material/AutoFixHigh';
 import DangerousIcon from '@mui/icons-material/Dangerous';
 import DryIcon from '@mui/icons-material/Dry';
 import EditIcon from '@mui/icons-material/Edit';
 import PersonOffIcon from '@mui/icons-material/PersonOff';
 import HealingIcon from '@mui/icons-material/Healing';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import BloodtypeIcon from '@mui/icons-material/Bloodtype';
-import { Fragment, memo, useId, useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import { useAppDispatch } from '../../app/hooks';
 import { showActionFailed } from '../../app/toast';
 import { useNavigator } from '../../app/navigation';
-import { CancelButton } from '../../controls/CancelButton';
-import { DangerButton } from '../../controls/DangerButton';
-import { SectionTitle } from '../../controls/SectionTitle';
+import { ConfirmDialog } from '../../controls/ConfirmDialog';
+import { MenuSection } from '../../controls/MenuSection';
 import type { Character } from '../../model/records';
 import type { CharacterStats } from '../../rules/characterStats';
 import {
@@ -117,14 +101,14 @@ export const AdventurerBlock = memo(function AdventurerBlock({ stats }: { stats:
   const character = stats.character;
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [confirming, setConfirming] = useState(false);
-  const menuId = useId();
-  const titleId = useId();
-  const textId = useId();
+  const entries = useMemo(
+    () =>
+      statusEntries.map(({ enabled, ...entry }) => ({ ...entry, disabled: !enabled(character) })),
+    [character],
+  );
 
   const choose = (action: CharacterAction) => {
-    setAnchor(null);
     if (action === 'destroy') setConfirming(true);
     else runStep(dispatch, statusCommand(action, character));
   };
@@ -148,45 +132,15 @@ export const AdventurerBlock = memo(function AdventurerBlock({ stats }: { stats:
   };
 
   return (
-    <Box component="section" aria-labelledby={titleId}>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Box id={titleId} sx={{ flex: 1 }}>
-          <SectionTitle text="Abenteurer" />
-        </Box>
-        <IconButton
-          aria-label="Status ändern"
-          aria-haspopup="menu"
-          aria-controls={anchor !== null ? menuId : undefined}
-          aria-expanded={anchor !== null}
-          onClick={(event) => setAnchor(event.currentTarget)}
-        >
-          <MoreVertIcon />
-        </IconButton>
-      </Box>
-      <Menu
-        id={menuId}
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        // A chosen entry shows its effect at once; the menu neither fades out over it nor is
-        // taken apart and built again for every step.
-        transitionDuration={menuTransition}
-        keepMounted
-      >
-        {statusEntries.map((entry) => (
-          <Fragment key={entry.action}>
-            {entry.separated === true && <Divider sx={{ my: 1 }} />}
-            <MenuItem
-              sx={{ minHeight: 48 }}
-              disabled={!entry.enabled(character)}
-              onClick={() => choose(entry.action)}
-            >
-              <ListItemIcon>{entry.icon}</ListItemIcon>
-              <ListItemText>{entry.label}</ListItemText>
-            </MenuItem>
-          </Fragment>
-        ))}
-      </Menu>
+    <MenuSection
+      title="Abenteurer"
+      menuLabel="Status ändern"
+      entries={entries}
+      onChoose={choose}
+      // A chosen entry shows its effect at once; the menu neither fades out over it nor is
+      // taken apart and built again for every step.
+      menuProps={{ transitionDuration: menuTransition, keepMounted: true }}
+    >
       <Card sx={{ my: 1 }}>
         <AdventurerCard
           stats={stats}
@@ -196,22 +150,14 @@ export const AdventurerBlock = memo(function AdventurerBlock({ stats }: { stats:
           onTap={() => void navigator.push('/character/edit')}
         />
       </Card>
-      <Dialog
+      <ConfirmDialog
         open={confirming}
         onClose={() => setConfirming(false)}
-        role="alertdialog"
-        aria-labelledby={`${titleId}-kill`}
-        aria-describedby={textId}
-      >
-        <DialogTitle id={`${titleId}-kill`}>Abenteurer töten</DialogTitle>
-        <DialogContent>
-          <DialogContentText id={textId}>Möchtest du wirklich fortfahren?</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <CancelButton action={() => setConfirming(false)} />
-          <DangerButton label="Töten" action={kill} />
-        </DialogActions>
-      </Dialog>
-    </Box>
+        title="Abenteurer töten"
+        text="Möchtest du wirklich fortfahren?"
+        confirmLabel="Töten"
+        onConfirm={kill}
+      />
+    </MenuSection>
   );
 });

@@ -1,32 +1,15 @@
 import { Box, Checkbox, Divider, FormControlLabel, Typography } from '@mui/material';
 import { useId, useState } from 'react';
-import { shallowEqual } from 'react-redux';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch } from '../../app/hooks';
 import { CardBox } from '../../controls/CardBox';
-import { DropdownField } from '../../controls/DropdownField';
 import { PrimaryButton } from '../../controls/PrimaryButton';
 import { SectionTitle } from '../../controls/SectionTitle';
 import { equipmentOf } from '../../model/queries';
 import type { CharacterEquipment, EquipmentItem } from '../../model/records';
-import { raceProfessionLine } from '../../rules/progression';
 import { updateEquipment } from '../../state/commands';
+import { AdventurerChooser } from '../campaign/AdventurerChooser';
 import { pillageCandidates, takeFromDead } from './pillageDead';
 import { runStep } from './runStep';
-
-/** The drop-down "Abenteurer" over every living adventurer; it reports the chosen one's id. */
-function AdventurerChooser({
-  value,
-  onChange,
-}: {
-  value: string | undefined;
-  onChange: (characterId: string) => void;
-}) {
-  const items = useAppSelector(
-    (s) => s.characters.map((c) => ({ value: c.id, text: `${c.name} ${raceProfessionLine(c)}` })),
-    (a, b) => a.length === b.length && a.every((item, i) => shallowEqual(item, b[i])),
-  );
-  return <DropdownField label="Abenteurer" items={items} value={value} onChange={onChange} />;
-}
 
 export interface PillageDeadBlockProps {
   readonly name: string;
@@ -91,7 +74,7 @@ export function PillageDeadBlock({ name, equipment }: PillageDeadBlockProps) {
         </Box>
       </CardBox>
       <CardBox>
-        <AdventurerChooser value={takerId} onChange={setTakerId} />
+        <AdventurerChooser includeSelected onChosen={(_, taker) => setTakerId(taker.id)} />
       </CardBox>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', my: 1 }}>
         <PrimaryButton

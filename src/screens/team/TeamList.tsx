@@ -1,23 +1,12 @@
-import {
-  Box,
-  Card,
-  Divider,
-  IconButton,
-  ListItemIcon,
-  ListItemText,
-  Menu,
-  MenuItem,
-  type Theme,
-} from '@mui/material';
+import { Box, Card } from '@mui/material';
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import SwapVertIcon from '@mui/icons-material/SwapVert';
-import { memo, useCallback, useEffect, useId, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { styled } from '@mui/material/styles';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { useNavigator } from '../../app/navigation';
-import { SectionTitle } from '../../controls/SectionTitle';
+import { MenuSection, type MenuSectionEntry } from '../../controls/MenuSection';
 import type { CharacterStats } from '../../rules/characterStats';
 import { teamStats } from '../../rules/statsCache';
 import { LazyResetDialog as ResetDialog } from '../campaign/LazyResetDialog';
@@ -25,16 +14,10 @@ import { AdventurerCard } from '../character/AdventurerCard';
 
 type TeamAction = 'sort' | 'addAdventurer' | 'destroy';
 
-// 48 high at every width: the library's menu entries shrink to their text from 600 px on.
-const entryHeight = (theme: Theme) => ({
-  minHeight: 48,
-  [theme.breakpoints.up('sm')]: { minHeight: 48 },
-});
-
-const menuEntries: readonly { action: TeamAction; label: string; icon: ReactNode }[] = [
+const menuEntries: readonly MenuSectionEntry<TeamAction>[] = [
   { action: 'sort', label: 'Reihenfolge ändern', icon: <SwapVertIcon /> },
   { action: 'addAdventurer', label: 'Abenteurer anheuern', icon: <PersonAddIcon /> },
-  { action: 'destroy', label: 'Alles zurücksetzen', icon: <DeleteForeverIcon /> },
+  { action: 'destroy', label: 'Alles zurücksetzen', icon: <DeleteForeverIcon />, separated: true },
 ];
 
 // Made once for every card: a style object per card would be resolved again on each render.
@@ -101,10 +84,7 @@ export const TeamList = memo(function TeamList() {
   const shown = useCardsShown(adventurers.length);
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [resetOpen, setResetOpen] = useState(false);
-  const menuId = useId();
-  const titleId = useId();
 
   const open = useCallback(
     (stats: CharacterStats) => {
@@ -115,7 +95,6 @@ export const TeamList = memo(function TeamList() {
   );
 
   const select = (action: TeamAction) => {
-    setAnchor(null);
     switch (action) {
       case 'sort':
         void navigator.push('/characters/sort');
@@ -130,30 +109,7 @@ export const TeamList = memo(function TeamList() {
   };
 
   return (
-    <Box component="section" aria-labelledby={titleId}>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Box id={titleId} sx={{ flex: 1 }}>
-          <SectionTitle text="Team" />
-        </Box>
-        <IconButton
-          aria-label="Team-Menü"
-          aria-haspopup="menu"
-          aria-controls={anchor !== null ? menuId : undefined}
-          aria-expanded={anchor !== null}
-          onClick={(event) => setAnchor(event.currentTarget)}
-        >
-          <MoreVertIcon />
-        </IconButton>
-      </Box>
-      <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {menuEntries.flatMap((entry) => [
-          ...(entry.action === 'destroy' ? [<Divider key="divider" sx={{ my: 1 }} />] : []),
-          <MenuItem key={entry.action} sx={entryHeight} onClick={() => select(entry.action)}>
-            <ListItemIcon>{entry.icon}</ListItemIcon>
-            <ListItemText>{entry.label}</ListItemText>
-          </MenuItem>,
-        ])}
-      </Menu>
+    <MenuSection title="Team" menuLabel="Team-Menü" entries={menuEntries} onChoose={select}>
       <Box sx={{ containerType: 'inline-size' }}>
         <Columns>
           {adventurers.slice(0, shown).map((stats) => (
@@ -162,6 +118,6 @@ export const TeamList = memo(function TeamList() {
         </Columns>
       </Box>
       <ResetDialog open={resetOpen} onClose={() => setResetOpen(false)} />
-    </Box>
+    </MenuSection>
   );
 });

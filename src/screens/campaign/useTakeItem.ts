@@ -1,0 +1,45 @@
+import { useCallback } from 'react';
+import { useAppDispatch } from '../../app/hooks';
+import { showActionFailed, showToast } from '../../app/toast';
+import type { EquipmentItem } from '../../model/records';
+import type { CharacterStats } from '../../rules/characterStats';
+import type { InventoryResult } from '../../rules/inventorySteps';
+import { statsOf } from '../../rules/statsCache';
+import { commandForStep } from '../../state/inventoryCommands';
+import { selectActiveCharacter, selectActiveEquipment } from './equipmentViewModel';
+
+/**
+ * The handler of an offer's button: the selected adventurer takes the item as `place` puts it,
+ * its message is shown, and the page closes when it worked. Reads the adventurer when the button
+ * is pressed, so the handler stays the same object and the offers do not repaint when the step
+ * changes the equipment.
+ */
+export function useTakeItem(
+  place: (stats: CharacterStats, item: EquipmentItem) => InventoryResult,
+  close: () => void,
+  closing: () => boolean,
+): (item: EquipmentItem) => void {
+  const dispatch = useAppDispatch();
+  return useCallback(
+    (item: EquipmentItem) => {
+      if (closing()) return;
+      try {
+        const result = dispatch((store) => {
+          const state = store.getState();
+          const taker = selectActiveCharacter(state);
+          const held = selectActiveEquipment(state);
+          if (taker === undefined || held === undefined) return undefined;
+          const placed = place(statsOf(taker, held), item);
+          if (placed.ok) store.dispatch(commandForStep(placed.step));
+          return placed;
+        });
+        if (result === undefined) return;
+        if (result.message !== undefined) showToast(result.message.text, result.message.level);
+        if (result.ok) close();
+      } catch (error) {
+        showActionFailed(error);
+      }
+    },
+    [dispatch, place, close, closing],
+  );
+}

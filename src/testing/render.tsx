@@ -7,6 +7,7 @@ import { afterEach } from 'vitest';
 import { AppServicesProvider, type AppServices } from '../app/appServices';
 import { NavigatorView, type RouteEntry } from '../app/navigation';
 import { createAppTheme } from '../app/theme';
+import { ToastHost } from '../app/toast';
 import { StatesBuffer } from '../history/statesBuffer';
 import { createAppState, type AppState } from '../model/records';
 import { memoryFiles } from '../platform/files/testFiles';
@@ -79,7 +80,7 @@ export function testServices(): AppServices {
 
 /**
  * Renders a whole page as the first page of a navigator, with the store and the services;
- * a page it pushes shows as "Seite <route>".
+ * a page it pushes shows as "Seite <route>", and its toasts show as the app shows them.
  */
 export function renderPage(
   page: ReactElement,
@@ -94,6 +95,7 @@ export function renderPage(
       store,
       <AppServicesProvider services={testServices()}>
         <NavigatorView renderRoute={renderRoute} />
+        <ToastHost />
       </AppServicesProvider>,
     ),
   );

@@ -24,6 +24,12 @@ const HirePage = lazy(() =>
 const AdventurerOrderPage = lazy(() =>
   import('../screens/team/AdventurerOrderPage').then((m) => ({ default: m.AdventurerOrderPage })),
 );
+const FortunePage = lazy(() =>
+  import('../screens/campaign/FortunePage').then((m) => ({ default: m.FortunePage })),
+);
+const HonorPage = lazy(() =>
+  import('../screens/campaign/HonorPage').then((m) => ({ default: m.HonorPage })),
+);
 
 type PageBuilder = (argument: unknown) => ReactNode;
 
@@ -48,6 +54,9 @@ export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageB
   ['/character/avatar', page(CharacterAvatarScreen)],
   ['/team/create', page(TeamCreationPage)],
   ['/character/add', page(HirePage)],
+  ['/fortune', page(FortunePage)],
+  // Without the leading slash, as the history menu opens it; "/team/ehre" is another name.
+  ['team/ehre', page(HonorPage)],
 ]);
 
 /** The page for a navigation request; unknown names get the "404" page. */

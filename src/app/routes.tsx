@@ -30,6 +30,9 @@ const FortunePage = lazy(() =>
 const HonorPage = lazy(() =>
   import('../screens/campaign/HonorPage').then((m) => ({ default: m.HonorPage })),
 );
+const CombatPage = lazy(() =>
+  import('../screens/campaign/CombatPage').then((m) => ({ default: m.CombatPage })),
+);
 
 type PageBuilder = (argument: unknown) => ReactNode;
 
@@ -57,6 +60,7 @@ export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageB
   ['/fortune', page(FortunePage)],
   // Without the leading slash, as the history menu opens it; "/team/ehre" is another name.
   ['team/ehre', page(HonorPage)],
+  ['/combat', page(CombatPage)],
 ]);
 
 /** The page for a navigation request; unknown names get the "404" page. */

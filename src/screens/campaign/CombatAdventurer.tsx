@@ -4,6 +4,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { useAppSelector } from '../../app/hooks';
 import { useNavigator } from '../../app/navigation';
 import { AppChip } from '../../controls/AppChip';
+import { CardBox } from '../../controls/CardBox';
 import { IconHeading } from '../../controls/IconHeading';
 import type { CharacterSkill, Combat, EquipmentItem } from '../../model/records';
 import { itemSummary } from '../../rules/catalog';
@@ -149,14 +150,16 @@ export const CombatAdventurer = memo(function CombatAdventurer() {
   return (
     <Box component="section" aria-label="Abenteurer im Kampf">
       {card}
-      <SkillList
-        skills={stats.character.fertigkeiten}
-        wetSocks={stats.character.wetSocks}
-        combatType={combatType}
-        isOptional={isOptional}
-        isMounted={isMounted}
-      />
-      <FightingEquipment stats={stats} isMounted={isMounted} />
+      <CardBox>
+        <SkillList
+          skills={stats.character.fertigkeiten}
+          wetSocks={stats.character.wetSocks}
+          combatType={combatType}
+          isOptional={isOptional}
+          isMounted={isMounted}
+        />
+        <FightingEquipment stats={stats} isMounted={isMounted} />
+      </CardBox>
     </Box>
   );
 });

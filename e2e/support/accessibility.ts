@@ -18,6 +18,7 @@ export const fixedColourPairs: readonly { pair: string; why: string }[] = [
   { pair: '#45995e on #121212', why: 'green text buttons on the dark paper' },
   { pair: '#45995e on #1e1e1e', why: 'green text buttons on the dark page' },
   { pair: '#45995e on #373737', why: 'green text buttons on a dark card' },
+  { pair: '#ffffff on #ff3b30', why: 'the danger button: white on its fixed red' },
 ];
 
 const fixed = new Set(fixedColourPairs.map(({ pair }) => pair));

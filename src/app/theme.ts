@@ -101,8 +101,6 @@ export function createAppTheme(brightness: Brightness): Theme {
       text: dark ? { primary: '#ffffff' } : { primary: hexOf(0xff1e1e1e) },
     },
     transitions: { duration: { standard: 200 } },
-    // Texts are shown as written: no upper-cased buttons, tabs or navigation labels.
-    typography: { button: { textTransform: 'none' } },
     components: {
       MuiAppBar: { styleOverrides: { root: { color: '#ffffff' } } },
     },

@@ -100,6 +100,8 @@ export function createAppTheme(brightness: Brightness): Theme {
         : { default: hexOf(0xfffafafa), paper: '#ffffff' },
       text: dark ? { primary: '#ffffff' } : { primary: hexOf(0xff1e1e1e) },
     },
+    // Labels are shown as written, never upper-cased.
+    typography: { button: { textTransform: 'none' } },
     transitions: { duration: { standard: 200 } },
     components: {
       MuiAppBar: { styleOverrides: { root: { color: '#ffffff' } } },

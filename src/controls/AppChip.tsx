@@ -10,11 +10,9 @@ export function AppChip({ label, short = '' }: AppChipProps) {
   return (
     <Chip
       label={label}
-      avatar={
-        short === '' ? undefined : (
-          <Avatar sx={{ bgcolor: 'grey.400', color: 'grey.900', fontSize: 10 }}>{short}</Avatar>
-        )
-      }
+      // The chip's own avatar colours would win over the avatar's and read badly in dark mode.
+      sx={{ '& .MuiChip-avatar': { bgcolor: 'grey.400', color: 'grey.900' } }}
+      avatar={short === '' ? undefined : <Avatar sx={{ fontSize: 10 }}>{short}</Avatar>}
     />
   );
 }

@@ -64,3 +64,8 @@ export function campaignState(scale = 1): AppState {
     currentLocation: 'Traumburg',
   });
 }
+
+/** The stress state: sixty adventurers, as a long campaign with many hirings leaves behind. */
+export function stressState(): AppState {
+  return campaignState(10);
+}

@@ -1,5 +1,6 @@
-// The floor of the start-up figures: the app's libraries doing the least a page of ours does,
-// an app bar, a drawer with eight entries and one text from the store.
+// The floor of the browser figures: the app's libraries doing the least a page of ours does,
+// an app bar, a drawer with eight entries, one text from the store and a button that opens a
+// dialog (the floor of a step).
 
 import { StrictMode, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -9,7 +10,11 @@ import '@fontsource/roboto/700.css';
 import {
   AppBar,
   Box,
+  Button,
   CssBaseline,
+  Dialog,
+  DialogContent,
+  DialogTitle,
   Drawer,
   IconButton,
   List,
@@ -42,6 +47,7 @@ const entries = Array.from({ length: 8 }, (_, i) => `Eintrag ${i + 1}`);
 function ReferencePage() {
   const text = useText();
   const [open, setOpen] = useState(false);
+  const [dialogOpen, setDialogOpen] = useState(false);
   return (
     <Box sx={{ minHeight: '100vh', bgcolor: 'background.default' }}>
       <AppBar position="sticky" color="primary">
@@ -76,7 +82,16 @@ function ReferencePage() {
         <Typography variant="h5" component="h2" sx={{ fontWeight: 'bold' }}>
           {text}
         </Typography>
+        <Button variant="contained" sx={{ mt: 2 }} onClick={() => setDialogOpen(true)}>
+          Dialog öffnen
+        </Button>
       </Box>
+      <Dialog open={dialogOpen} onClose={() => setDialogOpen(false)}>
+        <DialogTitle>Referenzdialog</DialogTitle>
+        <DialogContent>
+          <Typography>{text}</Typography>
+        </DialogContent>
+      </Dialog>
     </Box>
   );
 }

@@ -1,12 +1,23 @@
 import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
-import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent,
+} from 'react';
 import { Provider } from 'react-redux';
 import type { AppStore } from './store';
 import { AppServicesProvider, type AppServices } from './appServices';
 import { createAppTheme } from './theme';
 import { NavigatorView, type Navigator } from './navigation';
 import { generateRoute } from './routes';
-import { ToastHost, showToast } from './toast';
+import { ToastHost } from './toast';
+import { useHistoryNotices } from './historyNotices';
+import { PageErrorBoundary } from './PageErrorBoundary';
+import type { RouteEntry } from './navigation';
 import { lookupService } from './serviceLocator';
 import { navigatorKey } from './navigatorKey';
 import type { TabOwnership } from '../platform/ownership/tabOwnership';
@@ -15,6 +26,14 @@ import { OtherTabPage } from '../screens/campaign/OtherTabPage';
 // Only needed once a long step runs: its dialog code loads after the first screen.
 const ProgressDialogHost = lazy(() =>
   import('../screens/campaign/runWithProgress').then((m) => ({ default: m.ProgressDialogHost })),
+);
+// Needed only when no autosave could be read at start.
+const DamagedSaveDialog = lazy(() =>
+  import('./DamagedSaveDialog').then((m) => ({ default: m.DamagedSaveDialog })),
+);
+
+const renderPage = (entry: RouteEntry) => (
+  <PageErrorBoundary>{generateRoute(entry)}</PageErrorBoundary>
 );
 
 export interface RootAppProps {
@@ -35,16 +54,8 @@ export function RootApp({ store, services, ownership, onTakenOver }: RootAppProp
   );
   const [takingOver, setTakingOver] = useState(false);
 
-  useEffect(
-    () =>
-      services.buffer.onNotice(() =>
-        showToast(
-          'Der Spielstand konnte nicht gespeichert werden. Ist der Speicher voll?',
-          'Error',
-        ),
-      ),
-    [services.buffer],
-  );
+  const teamName = useCallback(() => store.getState().teamName, [store]);
+  useHistoryNotices(services.buffer, teamName);
 
   const onNavigator = (navigator: Navigator) => {
     lookupService(navigatorKey).current = { pushNamed: navigator.push, pop: navigator.pop };
@@ -77,12 +88,15 @@ export function RootApp({ store, services, ownership, onTakenOver }: RootAppProp
                 }}
               />
             ) : (
-              <NavigatorView renderRoute={generateRoute} onNavigator={onNavigator} />
+              <NavigatorView renderRoute={renderPage} onNavigator={onNavigator} />
             )}
           </div>
           <ToastHost />
           <Suspense fallback={null}>
             <ProgressDialogHost />
+            {services.buffer.damagedAtStart !== undefined && (
+              <DamagedSaveDialog buffer={services.buffer} />
+            )}
           </Suspense>
         </ThemeProvider>
       </AppServicesProvider>

@@ -27,6 +27,8 @@ export interface Navigator {
   pushAndRemoveAll(name: string, argument?: unknown): void;
   /** Closes the top page, handing `result` to whoever pushed it. */
   pop(result?: unknown): void;
+  /** The pages of the stack, the bottom one first. */
+  pages(): readonly RouteEntry[];
 }
 
 interface HistoryEntryState {
@@ -142,6 +144,7 @@ export function NavigatorView({ renderRoute, onNavigator }: NavigatorViewProps) 
         popResult.current = { value: result };
         window.history.back();
       },
+      pages: () => stackRef.current,
     };
   }, []);
 

@@ -35,6 +35,7 @@ export function statesBuffer(): StatesBuffer {
     download: browserDownload(),
     reportError,
     ownership: historyOwnership(),
+    retryDelayMs: 5000,
   }));
 }
 

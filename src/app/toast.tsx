@@ -1,4 +1,4 @@
-import { Snackbar, SnackbarContent, useTheme } from '@mui/material';
+import { Button, Snackbar, SnackbarContent, useTheme } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { ToastLevel } from '../rules/enums';
 import { reportError } from '../services/errorReporter';
@@ -6,19 +6,30 @@ import { reportError } from '../services/errorReporter';
 // The one way pages and commands report outcomes: a message bar at the bottom for 4 seconds.
 // It lives at the root, so a message shown by a page that closes right after stays visible.
 
+/** A button in the message bar, for the one thing to do about the message. */
+export interface ToastAction {
+  readonly label: string;
+  readonly onClick: () => void;
+}
+
 interface Toast {
   readonly id: number;
   readonly text: string;
   readonly level: ToastLevel;
+  readonly action?: ToastAction;
 }
 
 type ToastListener = (toast: Toast) => void;
 const listeners = new Set<ToastListener>();
 let nextId = 1;
 
-/** Shows `text` for 4 seconds in the colours of its level (`Info` when none is given). */
-export function showToast(text: string, level: ToastLevel = 'Info'): void {
-  const toast = { id: nextId++, text, level };
+/**
+ * Shows `text` for 4 seconds in the colours of its level (`Info` when none is given); with an
+ * action, for 10 seconds, so that there is time to tap it.
+ */
+export function showToast(text: string, level: ToastLevel = 'Info', action?: ToastAction): void {
+  const toast: Toast =
+    action === undefined ? { id: nextId++, text, level } : { id: nextId++, text, level, action };
   for (const listener of [...listeners]) listener(toast);
 }
 
@@ -64,7 +75,7 @@ export function ToastHost() {
     <Snackbar
       key={toast.id}
       open={open}
-      autoHideDuration={4000}
+      autoHideDuration={toast.action === undefined ? 4000 : 10_000}
       onClose={(_, reason) => reason !== 'clickaway' && setOpen(false)}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
     >
@@ -72,6 +83,21 @@ export function ToastHost() {
         role="status"
         data-level={toast.level}
         message={toast.text}
+        action={
+          toast.action && (
+            <Button
+              color="inherit"
+              size="small"
+              sx={{ fontWeight: 700, textDecoration: 'underline' }}
+              onClick={() => {
+                setOpen(false);
+                toast.action?.onClick();
+              }}
+            >
+              {toast.action.label}
+            </Button>
+          )
+        }
         sx={{ color, backgroundColor: background, fontWeight: 500 }}
       />
     </Snackbar>

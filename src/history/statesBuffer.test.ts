@@ -1,18 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import type { AppState } from '../model/records';
-import { createAppState } from '../model/records';
+import { createAppState, createLogEvent, createNote } from '../model/records';
 import { writeAppState } from '../model/json';
 import type { FilePort } from '../platform/files/filePort';
-import { openTestFiles } from '../platform/files/testFiles';
+import { IDBFactory } from 'fake-indexeddb';
+import { openFaultyTestFiles, openTestFiles } from '../platform/files/testFiles';
+import { raceSlots } from '../rules/races';
 import { fileJobs, type BackgroundJobs } from '../platform/jobs/jobs';
 import type { Clock } from '../platform/clock/clock';
 import type { HistoryOwnership, OwnershipState } from '../platform/ownership/ownership';
 import { renameTeam } from '../state/commands';
 import { makeTestStore, type TestStore } from '../testing/store';
 import { adventurer } from '../testing/fixtures';
-import { StatesBuffer, exportName } from './statesBuffer';
-import { newGroup, redo, undo } from './historyCommands';
+import { StatesBuffer, exportName, maxGameTextLength, readGameState } from './statesBuffer';
+import { HistoryStepError, newGroup, redo, undo } from './historyCommands';
 
 const DIR = '/documents/autosaves';
 
@@ -164,25 +166,167 @@ describe('autosaves', () => {
     expect(h.buffer.autosaveCount).toBe(101);
   });
 
-  it('reports a failed write, leaves its path out, and tells the listeners', async () => {
-    const failing = (files: FilePort): BackgroundJobs => ({
-      ...fileJobs(
-        files,
-        () => undefined,
-        () => undefined,
-      ),
-      writeAutosaveFile: () => Promise.reject(new Error('QuotaExceededError')),
-    });
-    const h = await start({ jobs: failing });
+  it('deletes the oldest file only after the newest is stored', async () => {
+    const { files, faults } = await openFaultyTestFiles();
+    const h = await start({ files });
+    await h.buffer.activate();
+    for (let i = 0; i < 101; i++) h.store.dispatch(renameTeam(`g${i}`));
+    await h.buffer.flush();
+    faults.failWrites = true;
+    h.store.dispatch(renameTeam('voll'));
+    await h.buffer.flush();
+    const texts = await filesOnDisk(h.files);
+    expect(texts).toHaveLength(101);
+    expect((JSON.parse(texts[0]!) as AppState).teamName).toBe('g0');
+    faults.failWrites = false;
+    await h.buffer.retryWrites();
+    const after = await filesOnDisk(h.files);
+    expect(after.map((t) => (JSON.parse(t) as AppState).teamName)).toEqual([
+      ...Array.from({ length: 100 }, (_, i) => `g${i + 1}`),
+      'voll',
+    ]);
+  });
+});
+
+describe('a full disk', () => {
+  it('keeps every step in memory, tells of each failure, and writes them all once it can', async () => {
+    const { files, faults } = await openFaultyTestFiles();
+    const h = await start({ files });
     const notices: string[] = [];
     h.buffer.onNotice((n) => notices.push(n.kind));
     await h.buffer.activate();
-    expect(() => h.store.dispatch(renameTeam('voll'))).not.toThrow();
+    await step(h, 'A');
+    faults.failWrites = true;
+    await step(h, 'B');
+    await step(h, 'C');
+    expect(notices).toEqual(['autosaveFailed', 'autosaveFailed']);
+    expect(h.buffer.unsavedCount).toBe(2);
+    expect(h.store.getState().teamName).toBe('C');
+    // Undo walks every step the user took, also those not stored.
+    h.store.dispatch(undo(h.buffer));
+    expect(h.store.getState().teamName).toBe('B');
+    h.store.dispatch(undo(h.buffer));
+    expect(h.store.getState().teamName).toBe('A');
+    h.store.dispatch(redo());
+    h.store.dispatch(redo());
+    expect(h.store.getState().teamName).toBe('C');
     await h.buffer.flush();
-    expect(h.buffer.autosaveCount).toBe(0);
-    expect(notices).toEqual(['autosaveFailed']);
-    expect(String(h.errors[0])).toContain('QuotaExceededError');
-    expect(h.store.getState().teamName).toBe('voll');
+
+    faults.failWrites = false;
+    await step(h, 'D');
+    expect(notices.at(-1)).toBe('autosaveRestored');
+    expect(h.buffer.unsavedCount).toBe(0);
+    expect((await filesOnDisk(h.files)).map((t) => (JSON.parse(t) as AppState).teamName)).toEqual([
+      'A',
+      'B',
+      'C',
+      'D',
+    ]);
+    const again = await start({ files: h.files });
+    expect(again.store.getState().teamName).toBe('D');
+  });
+
+  it('writes the current state first when the disk has room again', async () => {
+    const { files, faults } = await openFaultyTestFiles();
+    const h = await start({ files });
+    await h.buffer.activate();
+    faults.failWrites = true;
+    await step(h, 'A');
+    await step(h, 'B');
+    faults.failWrites = false;
+    faults.failAfter(1);
+    await h.buffer.retryWrites();
+    expect((await filesOnDisk(h.files)).map((t) => (JSON.parse(t) as AppState).teamName)).toEqual([
+      'B',
+    ]);
+    expect(h.buffer.unsavedCount).toBe(1);
+  });
+
+  it('writes again over a connection the browser closed, and rewrites what it lost', async () => {
+    const { files, faults } = await openFaultyTestFiles();
+    const h = await start({ files });
+    await h.buffer.activate();
+    await step(h, 'A');
+    faults.closeConnection();
+    await step(h, 'B');
+    faults.failWrites = true;
+    await step(h, 'C');
+    // The browser drops the files of the database after the failed write.
+    faults.failWrites = false;
+    await h.files.deleteDir(DIR);
+    await h.buffer.retryWrites();
+    expect((await filesOnDisk(h.files)).map((t) => (JSON.parse(t) as AppState).teamName)).toEqual([
+      'A',
+      'B',
+      'C',
+    ]);
+  });
+});
+
+describe('undo onto a damaged file', () => {
+  it('tells that the step cannot be restored and leaves state and lists as they are', async () => {
+    const files = await openTestFiles();
+    for (const [n, team] of [
+      ['1', 'A'],
+      ['3', 'C'],
+    ]) {
+      await files.writeText(`${DIR}/${n}.json`, writeAppState(createAppState({ teamName: team! })));
+    }
+    await files.writeText(`${DIR}/2.json`, '{"teamName":');
+    const h = await start({ files });
+    await h.buffer.activate();
+    h.store.dispatch({ type: 'AddLogEventAction', event: createLogEvent('Schritt') });
+    const before = h.store.getState();
+    expect(() => h.store.dispatch(undo(h.buffer))).toThrow(new HistoryStepError('damaged').message);
+    expect(h.store.getState()).toBe(before);
+    expect([h.buffer.autosaveCount, h.buffer.canRedo()]).toEqual([3, false]);
+  });
+});
+
+describe('reading older autosaves', () => {
+  it('reads only the files the next undo or redo needs, and undoes through all of them', async () => {
+    const files = await openTestFiles();
+    for (let n = 1; n <= 8; n++) {
+      await files.writeText(
+        `${DIR}/${n}.json`,
+        writeAppState(createAppState({ teamName: `s${n}` })),
+      );
+    }
+    const read: string[] = [];
+    const counting: FilePort = {
+      ...files,
+      readText: (path) => (read.push(path), files.readText(path)),
+    };
+    const h = await start({ files: counting });
+    expect(read.map((p) => p.slice(DIR.length + 1))).toEqual(['8.json', '7.json', '6.json']);
+    await h.buffer.activate();
+    for (let n = 7; n >= 1; n--) {
+      h.store.dispatch({ type: 'UndoAction' });
+      expect(h.store.getState().teamName).toBe(`s${n}`);
+      await h.buffer.flush();
+    }
+  });
+});
+
+describe('every autosave damaged', () => {
+  it('starts fresh and offers the newest damaged file for download', async () => {
+    const files = await openTestFiles();
+    await files.writeText(`${DIR}/1.json`, '{"alt":');
+    await files.writeText(`${DIR}/2.json`, '{"teamName": "Die Halb');
+    const h = await start({ files });
+    expect(h.store.getState().teamName).toBe('');
+    expect(h.buffer.damagedAtStart).toBe('/documents/autosaves-damaged/2.json');
+    await h.buffer.downloadDamaged();
+    expect(h.downloads).toEqual([{ name: 'beschaedigt-2.json', text: '{"teamName": "Die Halb' }]);
+    expect(await files.list('/documents/autosaves-damaged/**')).toHaveLength(2);
+  });
+
+  it('says nothing of damage when some autosave could be read', async () => {
+    const files = await openTestFiles();
+    await files.writeText(`${DIR}/1.json`, writeAppState(createAppState({ teamName: 'A' })));
+    await files.writeText(`${DIR}/2.json`, '{');
+    const h = await start({ files });
+    expect(h.buffer.damagedAtStart).toBeUndefined();
   });
 });
 
@@ -331,6 +475,66 @@ describe('saved games', () => {
     expect(h.buffer.autosaveCount).toBe(2);
   });
 
+  it('changes nothing when the imported state cannot be stored', async () => {
+    const { files, faults } = await openFaultyTestFiles();
+    const h = await start({ files });
+    await h.buffer.activate();
+    await step(h, 'A');
+    await step(h, 'B');
+    const before = await filesOnDisk(h.files);
+    const state = h.store.getState();
+    faults.failWrites = true;
+    expect(await h.buffer.import(writeAppState(createAppState({ teamName: 'Neu' })))).toBe(false);
+    expect(h.store.getState()).toBe(state);
+    expect(await filesOnDisk(h.files)).toEqual(before);
+    expect(h.buffer.autosaveCount).toBe(2);
+  });
+
+  it('leaves the old game whole or the imported one after a crash at any point', async () => {
+    const imported = writeAppState(createAppState({ teamName: 'Neu' }));
+    const outcomes = new Set<string>();
+    for (let calls = 0; calls < 12; calls++) {
+      const factory = new IDBFactory();
+      const { files, faults } = await openFaultyTestFiles(factory, 'crash');
+      const h = await start({ files });
+      await h.buffer.activate();
+      await step(h, 'A');
+      h.store.dispatch(undo());
+      await step(h, 'B');
+      await step(h, 'C');
+      h.store.dispatch(undo());
+      await h.buffer.flush();
+      faults.crashAfter(calls);
+      await h.buffer.import(imported).catch(() => false);
+      const after = await start({ files: (await openFaultyTestFiles(factory, 'crash')).files });
+      const team = after.store.getState().teamName;
+      expect(['B', 'Neu']).toContain(team);
+      if (team === 'Neu') expect(after.buffer.canRedo()).toBe(false);
+      outcomes.add(team);
+    }
+    expect([...outcomes].sort()).toEqual(['B', 'Neu']);
+  });
+
+  it('gives an adventurer without equipment an empty one with the places of its race', async () => {
+    const h = await start();
+    const zwerg = adventurer('Zwerg', 'Kaempfer', 'Z');
+    const text = writeAppState(createAppState({ teamName: 'Ohne', characters: [zwerg] }));
+    expect(await h.buffer.import(text)).toBe(true);
+    const equipment = h.store.getState().equipments[zwerg.id];
+    expect(equipment?.griffbereiteAusruestung).toHaveLength(raceSlots('Zwerg'));
+    expect(equipment?.rucksack).toEqual([]);
+    expect(equipment?.gold).toBe(0);
+  });
+
+  it('refuses a text longer than any campaign before reading it', async () => {
+    const h = await start();
+    const huge = writeAppState(
+      createAppState({ teamName: 'x', notes: [createNote('n'.repeat(maxGameTextLength))] }),
+    );
+    expect(await h.buffer.import(huge)).toBe(false);
+    expect(h.buffer.autosaveCount).toBe(0);
+  });
+
   it('starts a new group on an empty history', async () => {
     const h = await start();
     await h.buffer.activate();
@@ -386,6 +590,102 @@ describe('a random walk of steps, undos, redos and restarts', () => {
           expect(h.buffer.redoPaths).toHaveLength(undone.length);
           expect(await filesOnDisk(h.files)).toEqual([...states, ...[...undone].reverse()]);
           expect(h.errors).toEqual([]);
+        }
+      }),
+      { numRuns: 30 },
+    );
+  }, 120_000);
+});
+
+describe('a random walk with a failing disk and crashes', () => {
+  type Op = 'step' | 'undo' | 'redo' | 'restart' | 'fail' | 'heal' | 'crash';
+  const opArb = fc.oneof(
+    { arbitrary: fc.constant<Op>('step'), weight: 5 },
+    { arbitrary: fc.constant<Op>('undo'), weight: 3 },
+    { arbitrary: fc.constant<Op>('redo'), weight: 2 },
+    { arbitrary: fc.constant<Op>('restart'), weight: 1 },
+    { arbitrary: fc.constant<Op>('fail'), weight: 1 },
+    { arbitrary: fc.constant<Op>('heal'), weight: 1 },
+    { arbitrary: fc.constant<Op>('crash'), weight: 1 },
+  );
+  const walkArb = fc.array(fc.tuple(opArb, fc.nat({ max: 6 })), { minLength: 20, maxLength: 60 });
+
+  it('starts from the last state seen or the one before, and undo reaches every step in memory', async () => {
+    await fc.assert(
+      fc.asyncProperty(walkArb, async (walk) => {
+        const factory = new IDBFactory();
+        const clock = { value: 1, nowMicros: () => clock.value };
+        const open = () => openFaultyTestFiles(factory, 'walk');
+        let port = await open();
+        let h = await start({ files: port.files, clock });
+        await h.buffer.activate();
+        await step(h, 's0');
+        let states = [writeAppState(h.store.getState())];
+        let undone: string[] = [];
+        const seen = new Set(states);
+        // Whether every step so far has been stored.
+        let healthy = true;
+        let n = 1;
+
+        const restart = async (): Promise<string> => {
+          await h.buffer.flush();
+          port = await open();
+          h = await start({ files: port.files, clock });
+          await h.buffer.activate();
+          const text = async (path: string) =>
+            writeAppState(readGameState(await port.files.readText(path)));
+          states = await Promise.all(h.buffer.autosavePaths.map(text));
+          undone = await Promise.all(h.buffer.redoPaths.map(text));
+          return writeAppState(h.store.getState());
+        };
+        const takeStep = async (wait: boolean) => {
+          h.store.dispatch(renameTeam(`s${n++}`));
+          if (wait) await h.buffer.flush();
+          undone = [];
+          if (states.length > 100) states.shift();
+          states.push(writeAppState(h.store.getState()));
+          seen.add(states.at(-1)!);
+        };
+
+        for (const [op, calls] of walk) {
+          clock.value += op === 'restart' ? -50 : 3;
+          if (op === 'step') await takeStep(true);
+          else if (op === 'undo' && states.length > 1) {
+            h.store.dispatch(undo(h.buffer));
+            undone.push(states.pop()!);
+          } else if (op === 'redo' && undone.length > 0) {
+            h.store.dispatch(redo());
+            states.push(undone.pop()!);
+          } else if (op === 'fail') {
+            port.faults.failWrites = true;
+            healthy = false;
+          } else if (op === 'heal') {
+            port.faults.failWrites = false;
+            await h.buffer.retryWrites();
+            healthy = true;
+          } else if (op === 'restart') {
+            const expected = states.at(-1);
+            const started = await restart();
+            if (healthy) expect(started).toBe(expected);
+            else expect(seen).toContain(started);
+            healthy = true;
+          } else if (op === 'crash') {
+            const before = states.at(-1);
+            port.faults.crashAfter(calls);
+            await takeStep(false);
+            const last = states.at(-1);
+            const started = await restart();
+            if (healthy) expect([last, before]).toContain(started);
+            else expect(seen).toContain(started);
+            healthy = true;
+          }
+          await h.buffer.flush();
+          expect(writeAppState(h.store.getState())).toBe(states.at(-1));
+          expect(h.buffer.autosaveCount).toBe(states.length);
+          expect(h.buffer.redoPaths).toHaveLength(undone.length);
+          if (healthy) {
+            expect(await filesOnDisk(port.files)).toEqual([...states, ...[...undone].reverse()]);
+          }
         }
       }),
       { numRuns: 30 },

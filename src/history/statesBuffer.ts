@@ -1,8 +1,16 @@
 import type { Middleware } from 'redux';
-import type { AppState } from '../model/records';
-import { createAppState, defaultCombat } from '../model/records';
+import type { AppState, Character, CharacterEquipment } from '../model/records';
+import {
+  createAppState,
+  createEquipment,
+  defaultCombat,
+  emptyArmor,
+  emptyItem,
+  emptyMount,
+} from '../model/records';
 import { copyAppState } from '../model/copy';
-import { readAppState, writeAppState } from '../model/json';
+import { readAppState, writeAppState, type ReadOptions } from '../model/json';
+import { raceRides, raceSlots } from '../rules/races';
 import type { AppAction } from '../state/actions';
 import type { HistoryPort } from '../state/reducers';
 import type { BackgroundJobs } from '../platform/jobs/jobs';
@@ -20,6 +28,8 @@ export interface StatesBufferDeps {
   /** Absent: this tab always owns the history. */
   readonly ownership?: HistoryOwnership;
   readonly print?: (line: string) => void;
+  /** How long to wait before trying a failed autosave again; absent: only with the next step. */
+  readonly retryDelayMs?: number;
 }
 
 /** What the buffer needs of the store for export and import. */
@@ -28,10 +38,54 @@ export interface StoreAccess {
   readonly dispatch: (action: AppAction) => unknown;
 }
 
-/** Why a history change could not be kept; the shell shows it to the user. */
-export type HistoryNotice = { readonly kind: 'autosaveFailed'; readonly error: unknown };
+/** What the shell tells the user about the storage of the history. */
+export type HistoryNotice =
+  /** An autosave could not be written; the step is kept in memory and written later. */
+  | { readonly kind: 'autosaveFailed'; readonly error: unknown }
+  /** Autosaves are written again after failures, the steps kept in memory too. */
+  | { readonly kind: 'autosaveRestored' };
+
+/** Why an undo did not step back: the file of that step is damaged, or still being read. */
+export type UndoProblem = 'damaged' | 'loading' | 'other';
 
 const REDO_LIST = 'redo.txt';
+
+/** No campaign comes near this (60 adventurers are about 0.65 MB); bigger texts are refused. */
+export const maxGameTextLength = 16 * 1024 * 1024;
+
+/** The equipment of an adventurer that has none in its file: no items, no gold, its race's places. */
+export function emptyEquipmentOf(character: Character): CharacterEquipment {
+  const slots = raceSlots(character.rasse);
+  const rides = raceRides(character.rasse);
+  return createEquipment({
+    ruestung: emptyArmor(),
+    griffbereiteAusruestung: Array.from({ length: slots }, () => emptyItem()),
+    reittierAusruestung: rides ? [emptyMount(), emptyItem()] : [],
+    rucksack: [],
+    maxAusruestung: slots,
+    reittierErlaubt: rides,
+    gold: 0,
+    talisman: 'Keiner',
+  });
+}
+
+const readOptions: ReadOptions = { missingEquipment: emptyEquipmentOf };
+
+/** The game state in a text, as the app reads every file: every state it accepts can be shown. */
+export function readGameState(text: string): AppState {
+  return readAppState(text, readOptions);
+}
+
+/** An autosave whose file could not be read or is no game state. */
+class DamagedAutosave {
+  constructor(readonly error: unknown) {}
+}
+
+class AutosaveNotLoadedError extends Error {
+  constructor(path: string) {
+    super(`autosave not loaded yet: ${path}`);
+  }
+}
 
 /** The name a saved game is downloaded under: letters, digits and "_" kept, the rest "-". */
 export function exportName(name: string): string {
@@ -50,9 +104,10 @@ function fileNumber(directory: string, path: string): number {
 
 /**
  * The history of the game: one autosave file per completed step, the newest holding the
- * current state. Undo and redo walk over the files. What the listed autosaves hold is kept in
- * memory too (bounded by the 101 files; states share their unchanged parts), so that the
- * synchronous undo and redo in the reducer never wait for storage.
+ * current state. Undo and redo walk over the files. A step whose file could not be written
+ * stays in memory and is written as soon as the storage takes it again, the newest first; the
+ * older files are read when an undo comes near them, so the synchronous undo and redo in the
+ * reducer never wait for storage.
  */
 export class StatesBuffer implements HistoryPort {
   historyMaxSize = 100;
@@ -61,17 +116,28 @@ export class StatesBuffer implements HistoryPort {
   readonly autoSavesDirectory: string;
   private readonly damagedDirectory: string;
   private initialized = false;
+  private listed = false;
   private initializing: Promise<void> | undefined;
   private autosaveFiles: string[] = [];
   private redoAutosaves: string[] = [];
   /**
-   * What each listed autosave holds: the state itself for files written in this run, else the
-   * file's text until it is first needed.
+   * What the listed autosaves hold, as far as known: the state itself for files written in
+   * this run and for older files read so far, or the reason a file cannot be read.
    */
-  private readonly contents = new Map<string, AppState | string>();
-  /** Autosaves are written one after another, so the list order is the order of the steps. */
+  private readonly contents = new Map<string, AppState | DamagedAutosave>();
+  /** Listed steps whose file is not stored (yet): their state is in `contents`. */
+  private readonly unwritten = new Set<string>();
+  /** Files that fell out of the 101 and go once the newest step is stored. */
+  private expired: string[] = [];
+  private redoListUnsaved = false;
+  private writesFailing = false;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Storage work runs one job after another, so the files follow the order of the steps. */
   private writing: Promise<void> = Promise.resolve();
+  private loading: Promise<void> = Promise.resolve();
   private lastNumber = 0;
+  private undoProblem: UndoProblem | undefined;
+  private damagedStart: string | undefined;
   private store: StoreAccess | undefined;
   private readonly listeners = new Set<() => void>();
   private readonly noticeListeners = new Set<(notice: HistoryNotice) => void>();
@@ -102,10 +168,14 @@ export class StatesBuffer implements HistoryPort {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** Told when an autosave could not be written. */
+  /** Told when autosaves fail and when they are written again. */
   onNotice(listener: (notice: HistoryNotice) => void): () => void {
     this.noticeListeners.add(listener);
     return () => this.noticeListeners.delete(listener);
+  }
+
+  private tell(notice: HistoryNotice): void {
+    for (const listener of [...this.noticeListeners]) listener(notice);
   }
 
   attachStore(store: StoreAccess): void {
@@ -137,6 +207,19 @@ export class StatesBuffer implements HistoryPort {
     return this.redoAutosaves;
   }
 
+  /** The steps kept only in memory because their files could not be written. */
+  get unsavedCount(): number {
+    return this.unwritten.size;
+  }
+
+  /**
+   * Set when every autosave was damaged at start-up: where the newest of them now lies (in
+   * "autosaves-damaged"), so that the user can take it along.
+   */
+  get damagedAtStart(): string | undefined {
+    return this.damagedStart;
+  }
+
   toString(): string {
     const list = (paths: readonly string[]) => `[${paths.join(', ')}]`;
     return `StatesBuffer{historyMaxSize: ${this.historyMaxSize}, isActive: ${this.isActive}, _initialized: ${this.initialized}, autoSavesDirectory: ${this.autoSavesDirectory}, _autosaveFiles: ${list(this.autosaveFiles)}, _redoAutosaves: ${list(this.redoAutosaves)}, lastActionWasRedoAction: ${this.lastActionWasRedoAction}}`;
@@ -151,8 +234,15 @@ export class StatesBuffer implements HistoryPort {
       // Files are only ever written with their folder, so a listing that finds some needs no
       // extra step to make sure the folder is there.
       const found = await this.listAutosaves();
-      if (found.length === 0 && this.writable)
-        await this.deps.files.createDir(this.autoSavesDirectory);
+      this.listed = true;
+      if (found.length === 0 && this.writable) {
+        try {
+          await this.deps.files.createDir(this.autoSavesDirectory);
+        } catch (error) {
+          // Writing a file creates the folder as well; a full disk must not stop the start.
+          this.deps.reportError(error);
+        }
+      }
     })();
     return this.initializing;
   }
@@ -170,9 +260,16 @@ export class StatesBuffer implements HistoryPort {
         .sort((a, b) => a.number - b.number)
         .map((entry) => entry.path);
       this.lastNumber = Math.max(this.lastNumber, ...sorted.map((p) => fileNumber(dir, p)));
-      const undone = found.includes(`${dir}/${REDO_LIST}`)
+      const listedUndone = found.includes(`${dir}/${REDO_LIST}`)
         ? await this.readRedoList(new Set(sorted))
         : [];
+      // Undone steps are always newer than the current one. A list left over by an import
+      // that broke off names older files: those belong to the history again.
+      const newestKept = Math.max(
+        0,
+        ...sorted.filter((p) => !listedUndone.includes(p)).map((p) => fileNumber(dir, p)),
+      );
+      const undone = listedUndone.filter((p) => fileNumber(dir, p) > newestKept);
       this.autosaveFiles = sorted.filter((p) => !undone.includes(p));
       this.redoAutosaves = undone;
       this.lastActionWasRedoAction = undone.length > 0;
@@ -197,64 +294,91 @@ export class StatesBuffer implements HistoryPort {
     return text.split('\n').filter((p) => existing.has(p));
   }
 
-  private saveRedoList(): void {
-    if (!this.writable) return;
-    const path = `${this.autoSavesDirectory}/${REDO_LIST}`;
-    const text = this.redoAutosaves.join('\n');
-    this.writing = this.writing
-      .then(() => this.deps.files.writeText(path, text))
-      .catch((error: unknown) => this.deps.reportError(error));
-  }
-
   /**
    * The state to start with: the newest autosave that can be read. Damaged newer files are
    * moved aside into "autosaves-damaged", never deleted, so a bad file cannot stop the start.
    */
   async loadInitialState(): Promise<AppState> {
     await this.ensureInitialized();
+    let newestDamaged: string | undefined;
     while (this.autosaveFiles.length > 0) {
       const path = this.autosaveFiles[this.autosaveFiles.length - 1] as string;
       try {
-        const text = await this.deps.files.readText(path);
-        const state = readAppState(text);
+        const state = readGameState(await this.deps.files.readText(path));
         this.contents.set(path, state);
-        void this.preloadTexts();
+        this.prefetch();
         return state;
       } catch (error) {
         this.deps.reportError(error);
         this.autosaveFiles.pop();
-        await this.moveAside(path);
+        const now = await this.moveAside(path);
+        newestDamaged ??= now;
       }
     }
+    this.damagedStart = newestDamaged;
     return createAppState({ teamName: '' });
   }
 
-  private async moveAside(path: string): Promise<void> {
-    if (!this.writable) return;
+  /** Moves a damaged autosave aside; answers where the file is now. */
+  private async moveAside(path: string): Promise<string> {
+    if (!this.writable) return path;
     try {
       const target = `${this.damagedDirectory}/${path.slice(this.autoSavesDirectory.length + 1)}`;
       await this.deps.files.move(path, target);
       this.deps.reportError(new Error(`damaged autosave moved to ${target}`));
+      return target;
     } catch (error) {
       this.deps.reportError(error);
+      return path;
     }
   }
 
-  /** Reads the older autosaves into memory after start-up, without holding it up. */
-  private async preloadTexts(): Promise<void> {
-    for (const path of [...this.autosaveFiles, ...this.redoAutosaves].reverse()) {
-      if (this.contents.has(path)) continue;
-      try {
-        this.contents.set(path, await this.deps.files.readText(path));
-      } catch (error) {
-        this.deps.reportError(error);
+  /** Downloads the damaged autosave of `damagedAtStart` as it is, for the user to keep. */
+  async downloadDamaged(): Promise<void> {
+    const path = this.damagedStart;
+    if (path === undefined) return;
+    const text = await this.deps.files.readText(path);
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    await this.deps.download.saveText(`beschaedigt-${name}`, text, 'application/json');
+  }
+
+  /**
+   * Reads the states the next undo or redo may need, so that the step itself finds them in
+   * memory; the others stay on disk until an undo comes near them.
+   */
+  private prefetch(): void {
+    const wanted = [
+      this.autosaveFiles[this.autosaveFiles.length - 2],
+      this.autosaveFiles[this.autosaveFiles.length - 3],
+      this.redoAutosaves[this.redoAutosaves.length - 1],
+    ].filter((p): p is string => p !== undefined && !this.contents.has(p));
+    if (wanted.length === 0) return;
+    this.loading = this.loading.then(async () => {
+      for (const path of wanted) {
+        const listed = this.autosaveFiles.includes(path) || this.redoAutosaves.includes(path);
+        if (this.contents.has(path) || !listed) continue;
+        let text: string;
+        try {
+          text = await this.deps.files.readText(path);
+        } catch (error) {
+          this.deps.reportError(error);
+          if (error instanceof FileNotFoundError)
+            this.contents.set(path, new DamagedAutosave(error));
+          continue;
+        }
+        try {
+          this.contents.set(path, readGameState(text));
+        } catch (error) {
+          this.deps.reportError(error);
+          this.contents.set(path, new DamagedAutosave(error));
+        }
       }
-    }
+    });
   }
 
-  /** Resolves when every listed autosave is in memory (tests and benchmarks wait for it). */
+  /** Resolves when the states the next undo and redo need are in memory. */
   async whenLoaded(): Promise<void> {
-    await this.preloadTexts();
+    await this.loading;
   }
 
   async activate(): Promise<void> {
@@ -267,14 +391,25 @@ export class StatesBuffer implements HistoryPort {
   /** Deletes the whole history and makes the buffer inactive. */
   async reset(): Promise<void> {
     await this.writing;
+    this.forgetHistory();
+    if (this.writable) await this.deps.files.deleteDir(this.autoSavesDirectory);
+    this.initialized = false;
+    this.listed = false;
+    this.initializing = undefined;
+    this.isActive = false;
+  }
+
+  private forgetHistory(): void {
     this.autosaveFiles = [];
     // The undone files go with the folder, so redo must not be offered any more either.
     this.redoAutosaves = [];
     this.contents.clear();
-    if (this.writable) await this.deps.files.deleteDir(this.autoSavesDirectory);
-    this.initialized = false;
-    this.initializing = undefined;
-    this.isActive = false;
+    this.unwritten.clear();
+    this.expired = [];
+    this.redoListUnsaved = false;
+    this.writesFailing = false;
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
   }
 
   // ---- writing ----
@@ -286,77 +421,202 @@ export class StatesBuffer implements HistoryPort {
     return `${this.autoSavesDirectory}/${number}.json`;
   }
 
+  /** Runs storage work after the work before it; its failure is the work's own business. */
+  private queue(work: () => Promise<void>): Promise<void> {
+    this.writing = this.writing.then(work).catch((error: unknown) => this.deps.reportError(error));
+    return this.writing;
+  }
+
   /**
-   * Writes an autosave of the state. The path joins the list at once (its text is in memory),
-   * so an undo right after a step steps back exactly one step; a failed write takes it out
-   * again and is reported.
+   * Records a step. It joins the history at once (its state is in memory), so that undo right
+   * after it steps back exactly one step; its file is written in the background. When the
+   * write fails, the step stays in the history and the user is told.
    */
   add(state: AppState): Promise<void> {
     if (!this.writable) return Promise.resolve();
-    const text = writeAppState(state);
-    const run = async (): Promise<void> => {
-      if (this.autosaveFiles.length > this.historyMaxSize) {
-        const oldest = this.autosaveFiles.shift() as string;
-        this.contents.delete(oldest);
-        await this.deps.jobs.deleteFiles([oldest]);
-      }
-      await this.ensureInitialized();
+    const enlist = (): void => {
       const path = this.nextPath();
       this.print(`creating autosave ${path}`);
       this.autosaveFiles.push(path);
       this.contents.set(path, state);
+      this.unwritten.add(path);
+      this.keepBound();
       this.notify();
-      try {
-        await this.deps.jobs.writeAutosaveFile({ state: text, path });
-      } catch (error) {
-        this.autosaveFiles = this.autosaveFiles.filter((p) => p !== path);
-        this.contents.delete(path);
-        this.notify();
-        throw error;
-      }
     };
-    const step = this.writing.then(run);
-    this.writing = step.catch((error: unknown) => {
-      this.deps.reportError(error);
-      for (const listener of [...this.noticeListeners]) listener({ kind: 'autosaveFailed', error });
+    if (this.listed) enlist();
+    return this.queue(async () => {
+      if (!this.listed) {
+        await this.ensureInitialized();
+        enlist();
+      }
+      await this.writeOut(true);
     });
-    return this.writing;
   }
 
-  /** Resolves when every autosave started so far is written or has failed. */
-  flush(): Promise<void> {
-    return this.writing;
+  /** At most 101 steps; a dropped step's file is deleted only after a newer one is stored. */
+  private keepBound(): void {
+    while (this.autosaveFiles.length > this.historyMaxSize + 1) {
+      const oldest = this.autosaveFiles.shift() as string;
+      this.contents.delete(oldest);
+      if (!this.unwritten.delete(oldest)) this.expired.push(oldest);
+    }
+  }
+
+  /**
+   * Writes what storage lacks: the list of undone steps, then the current state, then the
+   * older steps kept in memory. After failures, it first looks for files the browser lost.
+   */
+  private async writeOut(byStep: boolean): Promise<void> {
+    if (!this.writable) return;
+    const recovering = this.writesFailing;
+    try {
+      if (recovering) await this.findLostFiles();
+      await this.writeRedoList();
+      const current = this.autosaveFiles[this.autosaveFiles.length - 1];
+      if (current !== undefined) await this.writeStep(current);
+    } catch (error) {
+      this.deps.reportError(error);
+      // A retry in the background tells nobody; a step the user took does.
+      if (byStep || !this.writesFailing) this.tell({ kind: 'autosaveFailed', error });
+      this.writesFailing = true;
+      this.scheduleRetry();
+      return;
+    }
+    if (this.expired.length > 0) {
+      const expired = this.expired;
+      this.expired = [];
+      await this.deps.jobs.deleteFiles(expired);
+    }
+    try {
+      // Newest first: older files never come on top of the current one.
+      for (const path of [...this.autosaveFiles].reverse()) await this.writeStep(path);
+      for (const path of this.redoAutosaves) await this.writeStep(path);
+    } catch (error) {
+      this.deps.reportError(error);
+      this.writesFailing = true;
+      this.scheduleRetry();
+      return;
+    }
+    if (recovering) {
+      this.writesFailing = false;
+      this.tell({ kind: 'autosaveRestored' });
+    }
+  }
+
+  private async writeStep(path: string): Promise<void> {
+    if (!this.unwritten.has(path)) return;
+    const state = this.contents.get(path);
+    if (!(state !== undefined && !(state instanceof DamagedAutosave))) {
+      this.unwritten.delete(path);
+      return;
+    }
+    await this.deps.jobs.writeAutosaveFile({ state: writeAppState(state), path });
+    this.unwritten.delete(path);
+  }
+
+  private async writeRedoList(): Promise<void> {
+    if (!this.redoListUnsaved) return;
+    this.redoListUnsaved = false;
+    const path = `${this.autoSavesDirectory}/${REDO_LIST}`;
+    try {
+      await this.deps.files.writeText(path, this.redoAutosaves.join('\n'));
+    } catch (error) {
+      this.redoListUnsaved = true;
+      throw error;
+    }
+  }
+
+  /**
+   * After failed writes the browser may have dropped files (a full disk can cost the whole
+   * database). Steps still in memory are written again; those that are gone leave the lists.
+   */
+  private async findLostFiles(): Promise<void> {
+    const onDisk = new Set(await this.deps.files.list(`${this.autoSavesDirectory}/**`));
+    let lost = false;
+    const keep = (path: string): boolean => {
+      if (onDisk.has(path) || this.unwritten.has(path)) return true;
+      lost = true;
+      const content = this.contents.get(path);
+      if (content === undefined || content instanceof DamagedAutosave) return false;
+      this.unwritten.add(path);
+      return true;
+    };
+    this.autosaveFiles = this.autosaveFiles.filter(keep);
+    this.redoAutosaves = this.redoAutosaves.filter(keep);
+    if (lost) {
+      this.redoListUnsaved = this.redoAutosaves.length > 0;
+      this.notify();
+    }
+  }
+
+  private scheduleRetry(): void {
+    const delay = this.deps.retryDelayMs;
+    if (delay === undefined || this.retryTimer !== undefined) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      void this.retryWrites();
+    }, delay);
+  }
+
+  /** Tries again to write what could not be written. */
+  retryWrites(): Promise<void> {
+    return this.queue(() => this.writeOut(false));
+  }
+
+  /** Resolves when the storage work started so far, and the reading ahead, have finished. */
+  async flush(): Promise<void> {
+    await this.writing;
+    await this.loading;
   }
 
   // ---- undo and redo ----
 
   /** The state of an autosave as reading its file gives it: the combat settings are not kept. */
   private stateOf(path: string): AppState {
-    let content = this.contents.get(path);
-    if (content === undefined) throw new Error(`autosave not loaded: ${path}`);
-    if (typeof content === 'string') {
-      content = readAppState(content);
-      this.contents.set(path, content);
-    }
+    const content = this.contents.get(path);
+    if (content === undefined) throw new AutosaveNotLoadedError(path);
+    if (content instanceof DamagedAutosave) throw content.error;
     return content.combat === defaultCombat
       ? content
       : copyAppState(content, { combat: defaultCombat });
   }
 
+  private saveRedoList(): void {
+    if (!this.writable) return;
+    this.redoListUnsaved = true;
+    void this.queue(() => this.writeOut(false));
+  }
+
   /** Steps back one autosave; on any error the state and the lists stay as they were. */
   undo(current: AppState): AppState {
+    this.undoProblem = undefined;
     try {
       const previous = this.autosaveFiles[this.autosaveFiles.length - 2];
       if (previous === undefined) throw new Error('there is no earlier autosave to step back to');
       const state = this.stateOf(previous);
       this.redoAutosaves.push(this.autosaveFiles.pop() as string);
       this.saveRedoList();
+      this.prefetch();
       this.notify();
       return state;
     } catch (error) {
+      this.undoProblem =
+        error instanceof AutosaveNotLoadedError
+          ? 'loading'
+          : this.contents.get(this.autosaveFiles[this.autosaveFiles.length - 2] ?? '') instanceof
+              DamagedAutosave
+            ? 'damaged'
+            : 'other';
       this.deps.reportError(error);
       return current;
     }
+  }
+
+  /** Why the last undo left everything as it was; undefined when it stepped back. Read once. */
+  takeUndoProblem(): UndoProblem | undefined {
+    const problem = this.undoProblem;
+    this.undoProblem = undefined;
+    return problem;
   }
 
   /** Steps forward to the most recently undone autosave; errors leave everything as it was. */
@@ -368,6 +628,7 @@ export class StatesBuffer implements HistoryPort {
     if (undone !== undefined) {
       this.autosaveFiles.push(this.redoAutosaves.pop() as string);
       this.saveRedoList();
+      this.prefetch();
     }
     this.notify();
     return state;
@@ -378,14 +639,19 @@ export class StatesBuffer implements HistoryPort {
     // Taken out of the list at once, so an undo made meanwhile is not lost with them.
     const undone = this.redoAutosaves;
     this.redoAutosaves = [];
-    for (const path of undone) this.contents.delete(path);
+    for (const path of undone) {
+      this.contents.delete(path);
+      this.unwritten.delete(path);
+    }
+    this.redoListUnsaved = false;
     this.notify();
     if (!this.writable) return;
-    const deletion = this.writing
-      .then(() => this.deps.jobs.deleteFiles(undone))
-      .then(() => this.deps.files.deleteFile(`${this.autoSavesDirectory}/${REDO_LIST}`))
-      .then(() => this.print('redo autosaves removed'));
-    this.writing = deletion.catch((error: unknown) => this.deps.reportError(error));
+    void this.queue(async () => {
+      await this.deps.jobs.deleteFiles(undone);
+      // Only after the files: a listed undone file must never count as the current state.
+      await this.deps.files.deleteFile(`${this.autoSavesDirectory}/${REDO_LIST}`);
+      this.print('redo autosaves removed');
+    });
   }
 
   /** The history middleware: second in the chain, after the command middleware. */
@@ -419,21 +685,45 @@ export class StatesBuffer implements HistoryPort {
   }
 
   /**
-   * Replaces the state and the whole history by an imported game. A text that is no game
-   * state changes nothing, neither the state nor a single autosave.
+   * Replaces the state and the whole history by an imported game. The imported state is
+   * stored first and the old history removed only then, so a failure or a crash on the way
+   * leaves either the old game whole or the imported one. A text that is no game state, or
+   * one that cannot be stored, changes nothing.
    */
   async import(text: string): Promise<boolean> {
     let state: AppState;
     try {
-      state = readAppState(text);
+      if (text.length > maxGameTextLength) throw new Error('the text is too long for a game');
+      state = readGameState(text);
     } catch (error) {
       this.deps.reportError(error);
       return false;
     }
-    await this.reset();
-    await this.activate();
+    if (!this.writable) return false;
+    await this.writing;
+    await this.ensureInitialized();
+    const path = this.nextPath();
+    this.print(`creating autosave ${path}`);
+    try {
+      await this.deps.jobs.writeAutosaveFile({ state: writeAppState(state), path });
+    } catch (error) {
+      this.deps.reportError(error);
+      return false;
+    }
+    this.forgetHistory();
+    this.autosaveFiles = [path];
+    this.contents.set(path, state);
+    this.lastActionWasRedoAction = false;
+    this.isActive = true;
     this.requireStore().dispatch({ type: 'ReplaceStateAction', state });
-    await this.add(state);
-    return this.autosaveFiles.length === 1;
+    this.notify();
+    await this.queue(async () => {
+      const dir = this.autoSavesDirectory;
+      // The list of undone steps first: none of the old game may come back on top.
+      await this.deps.files.deleteFile(`${dir}/${REDO_LIST}`);
+      const old = (await this.deps.files.list(`${dir}/**`)).filter((p) => p !== path);
+      await this.deps.jobs.deleteFiles(old);
+    });
+    return true;
   }
 }

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { createAppState, createItem, createLogEvent, defaultNotes, defaultQuests } from './records';
+import {
+  createAppState,
+  createEquipment,
+  createItem,
+  createLogEvent,
+  defaultNotes,
+  defaultQuests,
+} from './records';
 import {
   GameStateFormatError,
   appStateToJson,
@@ -481,5 +488,38 @@ describe('reading damaged files', () => {
       equipments: { [key]: { ...equipment, ruestung: item } },
     });
     expect(readAppState(text).equipments[key]?.ruestung).toEqual(item);
+  });
+});
+
+describe('reading files the other readers need not expect', () => {
+  it('reads a note of 9 million characters, and still refuses a fraction after it', () => {
+    const note = `${'Drache "rot" \\ '.repeat(600_000)}`;
+    const text = writeAppState(
+      createAppState({ teamName: 'Lang', notes: [{ id: 'n', text: note }] }),
+    );
+    expect(text.length).toBeGreaterThan(9_000_000);
+    expect(readAppState(text).notes[0]?.text).toBe(note);
+    expect(() => readAppState(text.replace('"ruhm":0', '"ruhm":0.0'))).toThrow(
+      GameStateFormatError,
+    );
+    // A fraction inside a text is no number.
+    expect(readAppState(text.replace('"teamName":"Lang"', '"teamName":"5.0"')).teamName).toBe(
+      '5.0',
+    );
+  });
+
+  it('gives an adventurer without an entry in "equipments" the one the reader supplies', () => {
+    const state = richState();
+    const [first, second] = state.characters;
+    if (first === undefined || second === undefined) throw new Error('fixture has two adventurers');
+    const others = Object.fromEntries(
+      Object.entries(state.equipments).filter(([key]) => key !== first.id),
+    );
+    const text = writeAppState({ ...state, equipments: others });
+    expect(readAppState(text).equipments[first.id]).toBeUndefined();
+    const supplied = createEquipment({ ruestung: createItem(), gold: 0 });
+    const read = readAppState(text, { missingEquipment: () => supplied });
+    expect(read.equipments[first.id]).toBe(supplied);
+    expect(read.equipments[second.id]).toEqual(state.equipments[second.id]);
   });
 });

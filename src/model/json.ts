@@ -460,10 +460,18 @@ export function appStateToJson(s: AppState): object {
   };
 }
 
-export function appStateFromJson(json: Json): AppState {
+export interface ReadOptions {
+  /**
+   * The equipment of an adventurer that has no entry in "equipments". The file format allows
+   * such a file, but every page expects an entry, so the reader of the app supplies one.
+   */
+  readonly missingEquipment?: (character: Character) => CharacterEquipment;
+}
+
+export function appStateFromJson(json: Json, options: ReadOptions = {}): AppState {
   const o = asObject('AppState', json);
   const equipmentsJson = present(o, 'equipments');
-  const equipments =
+  const equipments: Record<string, CharacterEquipment> =
     equipmentsJson === undefined || equipmentsJson === null
       ? {}
       : Object.fromEntries(
@@ -472,11 +480,19 @@ export function appStateFromJson(json: Json): AppState {
             within(`equipments.${key}`, () => equipmentFromJson(value)),
           ]),
         );
+  const characters = optList(o, 'characters', characterFromJson, []);
+  const deadCharacters = optList(o, 'deadCharacters', characterFromJson, []);
+  const missing = options.missingEquipment;
+  if (missing !== undefined) {
+    for (const character of [...characters, ...deadCharacters]) {
+      if (!Object.hasOwn(equipments, character.id)) equipments[character.id] = missing(character);
+    }
+  }
   const currentLocation = optEnum(o, 'currentLocation', GameLocation);
   return createAppState({
-    characters: optList(o, 'characters', characterFromJson, []),
+    characters,
     equipments,
-    deadCharacters: optList(o, 'deadCharacters', characterFromJson, []),
+    deadCharacters,
     quests: optList(o, 'quests', questFromJson, defaultQuests()),
     questLog: optList(o, 'questLog', logEventFromJson, []),
     notes: optList(o, 'notes', noteFromJson, defaultNotes()),
@@ -557,20 +573,38 @@ export function writeAppState(state: AppState): string {
   return `{${parts.join(',')}}`;
 }
 
-const JSON_STRING = /"(?:[^"\\]|\\.)*"/g;
-const NUMBER_WITH_FRACTION_OR_EXPONENT = /\d[.eE]/;
-
 /**
  * Whether any number outside the strings is written with a fraction or an exponent. Our own
  * files never have one, so they take the native parser; only then is the slower parser that
- * keeps each number's source text needed to tell 5.0 from 5.
+ * keeps each number's source text needed to tell 5.0 from 5. A plain scan rather than a
+ * regular expression over the strings: that one overflows the stack on a text of millions of
+ * characters.
  */
 function hasFractionOrExponent(text: string): boolean {
-  return NUMBER_WITH_FRACTION_OR_EXPONENT.test(text.replace(JSON_STRING, '""'));
+  let inString = false;
+  let previousWasDigit = false;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (inString) {
+      if (code === 0x5c /* \ */) i++;
+      else if (code === 0x22 /* " */) inString = false;
+      continue;
+    }
+    if (code === 0x22) {
+      inString = true;
+      previousWasDigit = false;
+      continue;
+    }
+    const isDigit = code >= 0x30 && code <= 0x39;
+    if (previousWasDigit && (code === 0x2e /* . */ || code === 0x65 /* e */ || code === 0x45))
+      return true;
+    previousWasDigit = isDigit;
+  }
+  return false;
 }
 
 /** Reads the text of a game-state file; throws a `GameStateFormatError` at the first problem. */
-export function readAppState(text: string): AppState {
+export function readAppState(text: string, options: ReadOptions = {}): AppState {
   let json: Json;
   try {
     json = hasFractionOrExponent(text)
@@ -589,5 +623,5 @@ export function readAppState(text: string): AppState {
   ) {
     throw new GameStateFormatError('the top level of a game state must be a JSON object');
   }
-  return appStateFromJson(json);
+  return appStateFromJson(json, options);
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { requestPersistentStorage } from './storagePersistence';
+import { requestPersistentStorage, storageStatus } from './storagePersistence';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -27,5 +27,34 @@ describe('requestPersistentStorage', () => {
   ])('with %s', async (_, navigator, expected) => {
     vi.stubGlobal('navigator', navigator);
     expect(await requestPersistentStorage()).toBe(expected);
+  });
+});
+
+describe('storageStatus', () => {
+  it.each([
+    ['no storage manager (plain http)', {}, undefined],
+    [
+      'an estimate and persistence',
+      { storage: { estimate: async () => ({ usage: 5, quota: 9 }), persisted: async () => true } },
+      { usage: 5, quota: 9, persisted: true },
+    ],
+    [
+      'a failing estimate',
+      {
+        storage: {
+          estimate: () => Promise.reject(new Error('x')),
+          persisted: async () => false,
+        },
+      },
+      { usage: undefined, quota: undefined, persisted: false },
+    ],
+    [
+      'nothing that answers',
+      { storage: { persisted: () => Promise.reject(new Error('x')) } },
+      undefined,
+    ],
+  ])('with %s', async (_, navigator, expected) => {
+    vi.stubGlobal('navigator', navigator);
+    expect(await storageStatus()).toEqual(expected);
   });
 });

@@ -4,6 +4,7 @@ export * from './professions';
 export * from './catalog';
 export * from './stateQueries';
 export * from './characterStats';
+export * from './statsCache';
 export * from './itemTexts';
 export * from './inventorySteps';
 export * from './progression';

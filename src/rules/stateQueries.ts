@@ -1,6 +1,7 @@
 import type { AppState, Character } from '../model/records';
 import { equipmentOf } from '../model/queries';
-import { CharacterStats } from './characterStats';
+import type { CharacterStats } from './characterStats';
+import { statsOf } from './statsCache';
 import { randomAdventurer } from './races';
 
 /**
@@ -25,7 +26,5 @@ export function selectedCharacter(
 export function charactersWithEquipment(
   state: Pick<AppState, 'characters' | 'equipments'>,
 ): readonly CharacterStats[] {
-  return state.characters.map(
-    (c) => new CharacterStats(c, equipmentOf(state, c.id)),
-  );
+  return state.characters.map((c) => statsOf(c, equipmentOf(state, c.id)));
 }

@@ -5,12 +5,15 @@ import type { Clock } from '../platform/clock/clock';
 import type { FilePort } from '../platform/files/filePort';
 import { openTestFiles } from '../platform/files/testFiles';
 import { onErrorReported, setErrorSink } from './errorReporter';
-import { AvatarsService } from './avatarsService';
+import { AvatarsService, maxPictureBytes } from './avatarsService';
 
 const MICROS = 1_714_586_829_123_456;
 const MS = 1_714_586_829_123;
 const fixedClock: Clock = { nowMicros: () => MICROS };
 const bytes = (...values: number[]) => new Uint8Array(values);
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+/** The bytes of a (tiny) picture: a PNG signature and then the given values. */
+const picture = (...values: number[]) => new Uint8Array([...PNG, ...values]);
 
 let reported: unknown[] = [];
 let stopListening = () => {};
@@ -33,8 +36,14 @@ async function setUp(options: { files?: FilePort; random?: () => number } = {}) 
   return { files, service, lines, notifications: () => notified };
 }
 
+/** The bytes of each file, a picture's without its signature. */
 async function contentsOf(files: FilePort, paths: readonly string[]): Promise<number[][]> {
-  return Promise.all(paths.map(async (path) => [...(await files.readBytes(path))]));
+  return Promise.all(
+    paths.map(async (path) => {
+      const all = [...(await files.readBytes(path))];
+      return all.length > PNG.length ? all.slice(PNG.length) : all;
+    }),
+  );
 }
 
 describe('AvatarsService before the initialisation', () => {
@@ -87,11 +96,11 @@ describe('AvatarsService', () => {
     const { files, service, lines, notifications } = await setUp();
     await service.reload();
     const archive = zipSync({
-      'd.webp': bytes(4),
-      'sub/b.png': bytes(2),
+      'd.webp': picture(4),
+      'sub/b.png': picture(2),
       'readme.txt': bytes(9),
-      'sub/deeper/c.jpeg': bytes(3),
-      'a.jpg': bytes(1),
+      'sub/deeper/c.jpeg': picture(3),
+      'a.jpg': picture(1),
       'sub/': new Uint8Array(),
     });
 
@@ -110,10 +119,29 @@ describe('AvatarsService', () => {
     expect(reported).toEqual([]);
   });
 
+  it('stores only pictures: no other bytes under a picture name, no macOS helper entries, nothing too large', async () => {
+    const { files, service } = await setUp();
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 5]);
+    const huge = new Uint8Array(maxPictureBytes + 1);
+    huge.set(PNG);
+    const archive = zipSync({
+      'echt.jpg': jpeg,
+      'text.jpg': new TextEncoder().encode('Hallo'),
+      'dokument.jpg': new TextEncoder().encode('%PDF-1.7'),
+      'zeichnung.png': new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      '__MACOSX/._echt.jpg': picture(7),
+      '._bild.png': picture(8),
+      'riesig.png': [huge, { level: 0 }],
+    });
+    expect(await service.importZip(new Blob([archive]))).toBe(1);
+    expect(await contentsOf(files, service.avatars)).toEqual([[0xff, 0xd8, 0xff, 0xe0, 5]]);
+    expect(await files.list('/tmp/**')).toEqual([]);
+  }, 20_000);
+
   it('imports nothing from a zip whose only image has an upper-case extension', async () => {
     const { files, service, notifications } = await setUp();
     await service.reload();
-    const archive = zipSync({ 'Bild.JPG': bytes(1), 'sub/Foto.PNG': bytes(2) });
+    const archive = zipSync({ 'Bild.JPG': picture(1), 'sub/Foto.PNG': picture(2) });
     expect(await service.importZip(new Blob([archive]))).toBe(0);
     expect(service.avatars).toEqual([]);
     expect(await files.list('/**')).toEqual([]);
@@ -132,8 +160,8 @@ describe('AvatarsService', () => {
     const { files, service, notifications } = await setUp();
     // One file of that millisecond is already on disk but not listed yet.
     await files.writeBytes(`/documents/${MS}.image`, bytes(0));
-    await files.writeBytes('/tmp/x/eins.png', bytes(1));
-    await files.writeBytes('/tmp/x/zwei.png', bytes(2));
+    await files.writeBytes('/tmp/x/eins.png', picture(1));
+    await files.writeBytes('/tmp/x/zwei.png', picture(2));
 
     expect(await service.add('/tmp/x/eins.png')).toBe(true);
     expect(await service.add('/tmp/x/zwei.png')).toBe(true);
@@ -156,7 +184,7 @@ describe('AvatarsService', () => {
     expect(reported).toHaveLength(1);
     expect(service.avatars).toEqual([]);
 
-    await files.writeBytes('/tmp/da.png', bytes(5));
+    await files.writeBytes('/tmp/da.png', picture(5));
     expect(await service.add('/tmp/da.png')).toBe(true);
     expect(service.avatars).toEqual([`/documents/${MS}.image`]);
   });
@@ -170,9 +198,9 @@ describe('AvatarsService', () => {
       }
     }
     const picked = [
-      new File([bytes(1)], 'Ritter.png', { type: 'image/png' }),
-      new UnreadableFile([bytes(9)], 'kaputt.jpg'),
-      new File([bytes(2)], 'mein bild.jpg', { type: 'image/jpeg' }),
+      new File([picture(1)], 'Ritter.png', { type: 'image/png' }),
+      new UnreadableFile([picture(9)], 'kaputt.jpg'),
+      new File([picture(2)], 'mein bild.jpg', { type: 'image/jpeg' }),
     ];
 
     expect(await service.importImages(picked)).toBe(2);
@@ -180,7 +208,7 @@ describe('AvatarsService', () => {
     expect(await contentsOf(files, service.avatars)).toEqual([[1], [2]]);
     expect(reported).toHaveLength(1);
     expect(await files.list('/tmp/**')).toEqual([]);
-    expect(new Uint8Array(await picked[0]!.arrayBuffer())).toEqual(bytes(1));
+    expect(new Uint8Array(await picked[0]!.arrayBuffer())).toEqual(picture(1));
     expect(lines).toContain('uploading names [Ritter.png, kaputt.jpg, mein bild.jpg]');
     expect(lines).toContain(
       `uploading paths [/tmp/upload-${MICROS}/0-Ritter.png, /tmp/upload-${MICROS}/2-mein_bild.jpg]`,
@@ -194,7 +222,7 @@ describe('AvatarsService', () => {
   it('imports nothing and tells nobody when no picked image can be read', async () => {
     const { service, notifications } = await setUp();
     await service.reload();
-    const broken = new Blob([bytes(1)]);
+    const broken = new Blob([picture(1)]);
     broken.arrayBuffer = () => Promise.reject(new Error('gone'));
     expect(await service.importImages([broken])).toBe(0);
     expect(notifications()).toBe(1);

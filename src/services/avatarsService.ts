@@ -10,6 +10,56 @@ const NOT_INITIALIZED = 'AvatarsService used before initialized';
 
 /** Image extensions taken from a zip archive, in the order they are imported. */
 const ZIP_IMAGE_EXTENSIONS = ['jpg', 'png', 'jpeg', 'webp'] as const;
+const ZIP_IMAGE_NAME = /\.(?:jpg|png|jpeg|webp)$/;
+
+/** No photo comes near this; bigger files are no portraits. */
+export const maxPictureBytes = 20 * 1024 * 1024;
+
+/** The helper entries macOS adds to an archive: "__MACOSX/…" and "._name.jpg". */
+function isMacHelperEntry(entryName: string): boolean {
+  const segments = entryName.split('/');
+  return segments.includes('__MACOSX') || (segments[segments.length - 1] ?? '').startsWith('._');
+}
+
+const startsWith = (bytes: Uint8Array, offset: number, expected: readonly number[]): boolean =>
+  expected.every((value, i) => bytes[offset + i] === value);
+const ascii = (text: string): number[] => [...text].map((c) => c.charCodeAt(0));
+
+/**
+ * Whether the bytes are a raster picture by their first bytes (the name says nothing): JPEG,
+ * PNG, WebP, GIF, BMP or AVIF. Texts, PDFs and SVGs named ".jpg" are not.
+ */
+export function isRasterPicture(bytes: Uint8Array): boolean {
+  return (
+    startsWith(bytes, 0, [0xff, 0xd8, 0xff]) ||
+    startsWith(bytes, 0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) ||
+    (startsWith(bytes, 0, ascii('RIFF')) && startsWith(bytes, 8, ascii('WEBP'))) ||
+    startsWith(bytes, 0, ascii('GIF87a')) ||
+    startsWith(bytes, 0, ascii('GIF89a')) ||
+    (startsWith(bytes, 0, ascii('BM')) && bytes.length > 26) ||
+    (startsWith(bytes, 4, ascii('ftyp')) &&
+      (startsWith(bytes, 8, ascii('avif')) || startsWith(bytes, 8, ascii('avis'))))
+  );
+}
+
+/** The entries of a zip archive that may be portraits, unpacked without blocking the page. */
+async function unzipPictures(archive: Uint8Array): Promise<Record<string, Uint8Array>> {
+  // Loaded only when a zip is imported: it need not weigh on every start.
+  const { unzip } = await import('fflate');
+  return new Promise((resolve, reject) => {
+    unzip(
+      archive,
+      {
+        // Decided from the archive's directory, before anything is unpacked.
+        filter: (entry) =>
+          ZIP_IMAGE_NAME.test(entry.name) &&
+          !isMacHelperEntry(entry.name) &&
+          entry.originalSize <= maxPictureBytes,
+      },
+      (error, entries) => (error ? reject(error) : resolve(entries)),
+    );
+  });
+}
 
 function nameOfBlob(blob: Blob): string {
   const name = (blob as Partial<File>).name;
@@ -109,6 +159,10 @@ export class AvatarsService {
       uploadDir = `${this._tempFolder}/upload-${this.clock.nowMicros()}`;
       const paths: string[] = [];
       for (const [index, blob] of picked.entries()) {
+        if (blob.size > maxPictureBytes) {
+          this.log(`skipping a file too large for a portrait: ${blobText(blob)}`);
+          continue;
+        }
         try {
           const bytes = new Uint8Array(await blob.arrayBuffer());
           const path = `${uploadDir}/${index}-${segmentOf(nameOfBlob(blob))}`;
@@ -134,7 +188,8 @@ export class AvatarsService {
 
   /**
    * Imports the images of a zip archive at any depth (lower-case .jpg, .png, .jpeg, .webp)
-   * and answers how many became avatars; anything that is not a zip archive gives 0.
+   * and answers how many became avatars; anything that is not a zip archive gives 0. Entries
+   * that are no pictures, or too large for one, and the helper entries of macOS are skipped.
    */
   async importZip(zip: Blob): Promise<number> {
     let count = 0;
@@ -145,9 +200,7 @@ export class AvatarsService {
       workingDir = `${this._tempFolder}/${this.clock.nowMicros()}`;
       await this.files.createDir(workingDir);
       this.log(`workingDir ${workingDir}`);
-      // Loaded only when a zip is imported: it need not weigh on every start.
-      const { unzipSync } = await import('fflate');
-      for (const [entryName, bytes] of Object.entries(unzipSync(archive))) {
+      for (const [entryName, bytes] of Object.entries(await unzipPictures(archive))) {
         const relative = relativePathOf(entryName);
         if (relative === undefined) continue;
         try {
@@ -278,6 +331,10 @@ export class AvatarsService {
       target = await this.reserveTarget();
       this.log(`creating output file ${target}`);
       const bytes = await this.files.readBytes(source);
+      if (bytes.length > maxPictureBytes || !isRasterPicture(bytes)) {
+        this.log(`not a picture: ${source}`);
+        return false;
+      }
       await this.files.writeBytes(target, bytes);
       this.log(`output file created ${target}`);
       this._avatars = [...this._avatars, target];

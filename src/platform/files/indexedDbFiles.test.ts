@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FileNotFoundError } from './filePort';
 import type { FilePort } from './filePort';
 import { openIndexedDbFiles } from './indexedDbFiles';
-import { memoryFiles, openTestFiles } from './testFiles';
+import { memoryFiles, openFaultyTestFiles, openTestFiles } from './testFiles';
 
 let files: FilePort;
 
@@ -239,5 +239,30 @@ describe('the database', () => {
     await memory.writeText('/documents/a/b.json', 'b');
     expect(await memory.list(`${memory.documentsDir}/**`)).toEqual(['/documents/a/b.json']);
     expect(await memory.exists('/documents/a')).toBe(true);
+  });
+});
+
+describe('a lost connection', () => {
+  it('opens the database anew when the browser has closed it, keeping the files', async () => {
+    const { files: port, faults } = await openFaultyTestFiles();
+    await port.writeText('/documents/a.json', 'a');
+    faults.closeConnection();
+    await port.writeText('/documents/b.json', 'b');
+    faults.closeConnection();
+    expect(await port.list('/documents/**')).toEqual(['/documents/a.json', '/documents/b.json']);
+    expect(faults.openings).toBe(3);
+  });
+
+  it('works on in a new database when the old one was deleted under it', async () => {
+    const factory = new IDBFactory();
+    const port = await openIndexedDbFiles({ indexedDB: factory, dbName: 'weg' });
+    await port.writeText('/documents/a.json', 'a');
+    await new Promise<void>((done, fail) => {
+      const request = factory.deleteDatabase('weg');
+      request.onsuccess = () => done();
+      request.onerror = () => fail(request.error);
+    });
+    await port.writeText('/documents/b.json', 'b');
+    expect(await port.list('/documents/**')).toEqual(['/documents/b.json']);
   });
 });

@@ -1,7 +1,7 @@
 // The file port on IndexedDB: one object store of entries keyed by their full path. Folders
 // are entries too, so that an empty folder exists; every write is one readwrite transaction.
 
-import { wrap } from 'idb';
+import { unwrap, wrap } from 'idb';
 import type { DBSchema, IDBPDatabase, IDBPObjectStore } from 'idb';
 import { FileNotFoundError, globToRegExp, parentOf } from './filePort';
 import type { FilePort } from './filePort';
@@ -30,36 +30,71 @@ export interface IndexedDbFilesOptions {
   readonly dbName?: string;
   /** Another factory than the global one, e.g. a fresh `fake-indexeddb` in tests. */
   readonly indexedDB?: IDBFactory;
+  /** Told of every connection opened, first and later ones (tests close it to see it reopen). */
+  readonly onOpen?: (db: IDBDatabase) => void;
 }
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
 export async function openIndexedDbFiles(options: IndexedDbFilesOptions = {}): Promise<FilePort> {
-  const db = await openFilesDb(
-    options.indexedDB ?? indexedDB,
-    options.dbName ?? defaultFilesDbName,
-  );
+  const factory = options.indexedDB ?? indexedDB;
+  const name = options.dbName ?? defaultFilesDbName;
+  let current: Promise<IDBPDatabase<FilesDb>> | undefined;
 
-  async function write(work: (store: WriteStore) => Promise<void>): Promise<void> {
-    const tx = db.transaction(STORE, 'readwrite');
-    const done = tx.done;
+  // The browser may close the connection on its own: after a write failed on a full disk, or
+  // when the database is deleted. The next call then opens it anew instead of failing forever.
+  function connection(): Promise<IDBPDatabase<FilesDb>> {
+    if (current !== undefined) return current;
+    const opening = openFilesDb(factory, name, () => {
+      if (current === opening) current = undefined;
+    });
+    current = opening;
+    opening.then(
+      (db) => options.onOpen?.(unwrap(db)),
+      () => {
+        if (current === opening) current = undefined;
+      },
+    );
+    return opening;
+  }
+
+  async function withDb<T>(work: (db: IDBPDatabase<FilesDb>) => Promise<T>): Promise<T> {
+    const opened = connection();
+    const db = await opened;
     try {
-      await work(tx.store);
+      return await work(db);
     } catch (error) {
-      done.catch(() => undefined);
-      try {
-        tx.abort();
-      } catch {
-        // a failed request has aborted it already
-      }
-      throw error;
+      if (!isClosedConnection(error)) throw error;
+      if (current === opened) current = undefined;
+      return work(await connection());
     }
-    await done;
+  }
+
+  await connection();
+
+  function write(work: (store: WriteStore) => Promise<void>): Promise<void> {
+    return withDb(async (db) => {
+      const tx = db.transaction(STORE, 'readwrite');
+      const done = tx.done;
+      try {
+        await work(tx.store);
+      } catch (error) {
+        done.catch(() => undefined);
+        try {
+          tx.abort();
+        } catch {
+          // a failed request has aborted it already
+        }
+        throw error;
+      }
+      await done;
+    });
   }
 
   async function readFile(path: string): Promise<FileEntry> {
-    const entry = await db.get(STORE, checked(path));
+    const key = checked(path);
+    const entry = await withDb((db) => db.get(STORE, key));
     if (entry?.kind !== 'file') throw new FileNotFoundError(path);
     return entry;
   }
@@ -92,7 +127,7 @@ export async function openIndexedDbFiles(options: IndexedDbFilesOptions = {}): P
 
     async exists(path) {
       const key = checked(path);
-      return key === '/' || (await db.getKey(STORE, key)) !== undefined;
+      return key === '/' || (await withDb((db) => db.getKey(STORE, key))) !== undefined;
     },
 
     async createDir(path) {
@@ -144,14 +179,18 @@ export async function openIndexedDbFiles(options: IndexedDbFilesOptions = {}): P
       const prefix = fixedPrefix(pattern);
       const matcher = globToRegExp(pattern);
       // The kind index gives the keys of all files in one request, without their contents.
-      const keys = await db.getAllKeysFromIndex(STORE, 'kind', 'file');
+      const keys = await withDb((db) => db.getAllKeysFromIndex(STORE, 'kind', 'file'));
       const paths = keys.filter((key) => key.startsWith(prefix) && matcher.test(key));
       return paths;
     },
   };
 }
 
-async function openFilesDb(factory: IDBFactory, name: string): Promise<IDBPDatabase<FilesDb>> {
+async function openFilesDb(
+  factory: IDBFactory,
+  name: string,
+  onClosed: () => void,
+): Promise<IDBPDatabase<FilesDb>> {
   const request = factory.open(name, 1);
   request.onupgradeneeded = () => {
     const store = request.result.createObjectStore(STORE, { keyPath: 'path' });
@@ -160,8 +199,17 @@ async function openFilesDb(factory: IDBFactory, name: string): Promise<IDBPDatab
   const db = (await wrap(request)) as IDBPDatabase<FilesDb> | undefined;
   if (db === undefined) throw new Error(`could not open the file database ${name}`);
   // A later version opened in another tab must not wait for this one to be closed.
-  db.addEventListener('versionchange', () => db.close());
+  db.addEventListener('versionchange', () => {
+    db.close();
+    onClosed();
+  });
+  db.addEventListener('close', onClosed);
   return db;
+}
+
+/** The error of a request on a connection that is closed or closing. */
+function isClosedConnection(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'InvalidStateError';
 }
 
 async function putFile(store: WriteStore, entry: FileEntry): Promise<void> {

@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { useNavigator } from '../../app/navigation';
 import { showToast } from '../../app/toast';
 import { useStatesBuffer } from '../../app/appServices';
-import { redo, undo } from '../../history/historyCommands';
+import { HistoryStepError, redo, undo } from '../../history/historyCommands';
 import { LazyResetDialog as ResetDialog } from './LazyResetDialog';
 
 /** The app-bar menu: honor, undo and redo as the history allows, and reset everything. */
@@ -39,16 +39,24 @@ export function HistoryMenu() {
           // The command reads the log first; with an empty log the step is taken all the same.
           const entry: LogEvent | undefined = logIsEmpty
             ? (dispatch({ type: undoing ? 'UndoAction' : 'RedoAction' }), undefined)
-            : dispatch(undoing ? undo() : redo());
+            : dispatch(undoing ? undo(buffer) : redo());
           const prefix = undoing ? 'Rückgängig: ' : 'Wiederhergestellt: ';
           showToast(
             entry === undefined
               ? `${prefix}ein Schritt ohne Logeintrag`
               : `${prefix}${entry.title}`,
           );
-          navigator.pushAndRemoveAll('/');
-        } catch {
-          showToast('Aktion konnte nicht ausgeführt werden', 'Error');
+          // Already alone on the overview: the page stays, only what the step changed repaints.
+          const pages = navigator.pages();
+          if (pages.length !== 1 || pages[0]?.name !== '/') navigator.pushAndRemoveAll('/');
+        } catch (error) {
+          // An undo that cannot step back says why; the state and the lists stay as they were.
+          showToast(
+            error instanceof HistoryStepError
+              ? error.message
+              : 'Aktion konnte nicht ausgeführt werden',
+            'Error',
+          );
         }
         break;
       }

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import PaidIcon from '@mui/icons-material/Paid';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 import { useAppSelector } from '../../app/hooks';
 import { useNavigator } from '../../app/navigation';
 import { useStatesBuffer } from '../../app/appServices';
@@ -12,6 +13,7 @@ import { FloatingButton, PageFrame } from './PageFrame';
 import { NotesBlock } from './NotesBlock';
 import { QuestsBlock } from './QuestsBlock';
 import { TeamNameHeader } from './TeamNameHeader';
+import type { AppState } from '../../model/records';
 
 /**
  * False for the first frame: the blocks below the group's name are built right after it, so
@@ -30,7 +32,8 @@ function useAfterFirstPaint(): boolean {
 export function OverviewPage() {
   const navigator = useNavigator();
   const buffer = useStatesBuffer();
-  const teamName = useAppSelector((s) => s.teamName);
+  // Read once, not subscribed: a rename repaints the name's header, not the page.
+  const store = useStore<AppState>();
   const quests = useAppSelector((s) => s.quests);
   const notes = useAppSelector((s) => s.notes);
   const wide = useWideLayout();
@@ -43,15 +46,17 @@ export function OverviewPage() {
   useEffect(() => {
     if (decided.current) return;
     decided.current = true;
-    if (teamName === '') navigator.replace('/team/create');
+    if (store.getState().teamName === '') navigator.replace('/team/create');
     else if (!buffer.isActive) void buffer.activate();
-  }, [teamName, navigator, buffer]);
+  }, [store, navigator, buffer]);
 
+  const hideFloatingButton = useCallback(() => setShowFloatingButton(false), []);
+  const showFloatingButtonAgain = useCallback(() => setShowFloatingButton(true), []);
   const notesBlock = (
     <NotesBlock
       notes={notes}
-      onEditStart={() => setShowFloatingButton(false)}
-      onEditEnd={() => setShowFloatingButton(true)}
+      onEditStart={hideFloatingButton}
+      onEditEnd={showFloatingButtonAgain}
     />
   );
   return (

@@ -130,8 +130,8 @@ afterEach(() => {
 
 describe('PreferencesPage sections', () => {
   it.each([
-    { started: true, headings: ['Spielstand speichern', 'Spielstand importieren'] },
-    { started: false, headings: ['Spielstand importieren'] },
+    { started: true, headings: ['Spielstand speichern', 'Spielstand importieren', 'Speicher'] },
+    { started: false, headings: ['Spielstand importieren', 'Speicher'] },
   ])('with gameStarted $started shows the sections $headings', async ({ started, headings }) => {
     await setUp(copyAppState(richState(), { gameStarted: started }));
 
@@ -143,7 +143,7 @@ describe('PreferencesPage sections', () => {
       started ? 1 : 0,
     );
     expect(importButton()).toBeTruthy();
-    expect(screen.getAllByText(/Dazu musst du der App erlauben/)).toHaveLength(headings.length);
+    expect(screen.getAllByText(/Dazu musst du der App erlauben/)).toHaveLength(headings.length - 1);
   });
 });
 
@@ -285,4 +285,53 @@ describe('PreferencesPage import', () => {
     expect(screen.queryByRole('status')).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
+});
+
+describe('PreferencesPage limits and storage', () => {
+  it('refuses a file larger than any campaign before reading it, and changes nothing', async () => {
+    const before = richState();
+    const { store, buffer, user } = await setUp(before);
+    const huge = new File([new Uint8Array(16 * 1024 * 1024 + 1)], 'riesig.json');
+    let read = false;
+    huge.text = async () => ((read = true), '');
+
+    await user.click(importButton());
+    await user.upload(fileInput(), huge);
+
+    expect(await toastText()).toBe(
+      'Die Datei ist zu groß für einen Spielstand: er wurde nicht importiert.',
+    );
+    expect(read).toBe(false);
+    expect(store.getState()).toBe(before);
+    expect(buffer.autosaveCount).toBe(1);
+  });
+
+  it.each([
+    [true, 'Der Browser bewahrt die Daten der App dauerhaft auf.'],
+    [false, expect.stringMatching(/^Der Browser darf die Daten der App löschen/)],
+  ])(
+    'tells how much storage the app takes, and whether it is kept (%s)',
+    async (persisted, text) => {
+      Object.defineProperty(navigator, 'storage', {
+        configurable: true,
+        value: {
+          estimate: async () => ({ usage: 1_530_000, quota: 2_000_000_000 }),
+          persisted: async () => persisted,
+        },
+      });
+      try {
+        await setUp(richState());
+        const section = (await screen.findByRole('heading', { name: 'Speicher' })).parentElement!;
+        await waitFor(() =>
+          expect(
+            within(section)
+              .getAllByRole('paragraph')
+              .map((p) => p.textContent),
+          ).toEqual(['Die App belegt 1,5 MB Speicher, der Browser erlaubt ihr bis zu 2 GB.', text]),
+        );
+      } finally {
+        Reflect.deleteProperty(navigator, 'storage');
+      }
+    },
+  );
 });

@@ -18,6 +18,8 @@ import { PrimaryButton } from '../../controls/PrimaryButton';
 import { SectionTitle } from '../../controls/SectionTitle';
 import { PageFrame } from './PageFrame';
 import { runWithProgress } from './runWithProgress';
+import { StorageStatusSection } from './StorageStatusSection';
+import { maxGameTextLength } from '../../history/statesBuffer';
 
 /** What the chooser offers: our own saves, also those that were shared as text files. */
 const GAME_FILE_TYPES = '.json,.txt,application/json,text/plain';
@@ -105,6 +107,11 @@ export function PreferencesPage() {
     }
     const file = files[0];
     if (file === undefined) return;
+    // Refused before it is read: a text this long would freeze the page and every later step.
+    if (file.size > maxGameTextLength) {
+      showToast('Die Datei ist zu groß für einen Spielstand: er wurde nicht importiert.', 'Error');
+      return;
+    }
     const imported = await runWithProgress(async () => {
       const text = await file.text();
       // The history refuses a text that is no game state before it touches anything.
@@ -143,6 +150,7 @@ export function PreferencesPage() {
             action={() => void importGame()}
           />
         </PreferencesSection>
+        <StorageStatusSection />
       </PageBody>
     </PageFrame>
   );

@@ -1,5 +1,6 @@
-import { Box, CardActionArea, Typography, useTheme } from '@mui/material';
-import type { ReactNode } from 'react';
+import { Box, CardActionArea, Typography } from '@mui/material';
+import { styled, type Theme } from '@mui/material/styles';
+import { memo, type ReactNode } from 'react';
 import { cardColor } from '../../app/theme';
 import { AppChip } from '../../controls/AppChip';
 import { AppDivider } from '../../controls/AppDivider';
@@ -20,48 +21,64 @@ export interface AdventurerCardProps {
   readonly mounted?: boolean;
 }
 
-/** One adventurer with its combat values and capabilities. */
-export function AdventurerCard({
+// Styles made once for all cards: lists of sixty cards resolve no style objects per render.
+const surface = ({ theme }: { theme: Theme }) => ({
+  backgroundColor: cardColor(theme.palette.mode),
+  borderRadius: 'inherit',
+  height: '100%',
+});
+const Surface = styled(Box)(surface);
+// The cast keeps the `component` prop, which the styled wrapper's type drops.
+const TapSurface = styled(CardActionArea)(surface) as typeof CardActionArea;
+const Content = styled(Box)({ padding: '8px 12px' });
+const CombatValues = styled(Box)({
+  display: 'flex',
+  justifyContent: 'space-around',
+  margin: '8px 0',
+});
+const Gap = styled(Box)({ height: 8 });
+const MountRow = styled(Box)({ marginTop: 8 });
+const Note = styled(Typography)({ marginTop: 8 });
+
+/**
+ * One adventurer with its combat values and capabilities; drawn again only when its props
+ * change (the stats object stays the same while the adventurer's records do).
+ */
+export const AdventurerCard = memo(function AdventurerCard({
   stats,
   onTap,
   avatarSize,
   headerIcon,
   mounted = false,
 }: AdventurerCardProps) {
-  const theme = useTheme();
   const riding = mounted && stats.isMounted;
   const content = (
-    <Box sx={{ px: 1.5, py: 1 }}>
+    <Content>
       <AdventurerHeader
         character={stats.character}
         avatarSize={avatarSize}
         headerIcon={headerIcon}
       />
-      <Box sx={{ display: 'flex', justifyContent: 'space-around', my: 1 }}>
+      <CombatValues>
         <AppChip short="NK" label={String(mounted ? stats.nahkampf : stats.nahkampfOhneReittier)} />
         <AppChip short="FK" label={String(stats.fernkampf)} />
         <AppChip short="RW" label={String(stats.ruestungswert)} />
-      </Box>
+      </CombatValues>
       <AppDivider />
-      <Box sx={{ height: 8 }} />
+      <Gap />
       <CapabilityRow stats={stats} />
       {riding && (
-        <Box sx={{ mt: 1 }}>
+        <MountRow>
           <ItemStatRow equipment={stats.equipment} />
-        </Box>
+        </MountRow>
       )}
-      {stats.hasLanceBonus && (
-        <Typography variant="body2" sx={{ mt: 1 }}>
-          Berittener Lanzenbonus NK+1
-        </Typography>
-      )}
-    </Box>
+      {stats.hasLanceBonus && <Note variant="body2">Berittener Lanzenbonus NK+1</Note>}
+    </Content>
   );
-  const sx = { bgcolor: cardColor(theme.palette.mode), borderRadius: 'inherit', height: '100%' };
-  if (onTap === undefined) return <Box sx={sx}>{content}</Box>;
+  if (onTap === undefined) return <Surface>{content}</Surface>;
   return (
-    <CardActionArea component="div" onClick={onTap} sx={sx}>
+    <TapSurface component="div" onClick={onTap}>
       {content}
-    </CardActionArea>
+    </TapSurface>
   );
-}
+});

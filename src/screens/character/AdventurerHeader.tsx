@@ -1,7 +1,8 @@
-import { Box, Typography, useTheme } from '@mui/material';
+import { Box, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import PersonIcon from '@mui/icons-material/Person';
 import WaterDropIcon from '@mui/icons-material/WaterDrop';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { Character } from '../../model/records';
 import type { AvatarSize } from '../../rules/enums';
 import { raceProfessionLine } from '../../rules/progression';
@@ -27,74 +28,82 @@ function curseText(flueche: number): string | undefined {
   return flueche === 1 ? '1 Fluch' : `${flueche} Flüche`;
 }
 
+type Mark = 'injured' | 'cursed' | 'none';
+
+// Styles made once: the header is in every card of the long lists.
+const Frame = styled(Box, { shouldForwardProp: (prop) => prop !== 'mark' })<{ mark: Mark }>(
+  ({ theme, mark }) => ({
+    display: 'flex',
+    alignItems: 'center',
+    gap: '12px',
+    padding: 8,
+    borderRadius: '4px',
+    backgroundColor:
+      mark === 'injured' ? theme.palette.error.main : mark === 'cursed' ? CURSED_BROWN : undefined,
+    color: mark === 'none' ? theme.palette.text.primary : '#ffffff',
+  }),
+);
+const Texts = styled(Box)({ flex: 1, minWidth: 0 });
+const Line = styled(Box)({ display: 'flex', alignItems: 'center', gap: 8 });
+const StatusLine = styled(Box)({ display: 'flex', gap: 8 });
+// The cast keeps the `component` prop, which the styled wrapper's type drops.
+const Name = styled(Typography)({
+  flex: 1,
+  minWidth: 0,
+  fontWeight: 500,
+  color: 'inherit',
+}) as typeof Typography;
+const Origin = styled(Typography)({ flex: 2, minWidth: 0, color: 'inherit' });
+const Status = styled(Box)({ flex: 1, minWidth: 0, textAlign: 'right' });
+const StatusText = styled(Typography)({ color: 'inherit', fontWeight: 500 });
+const IconBox = styled(Box, { shouldForwardProp: (prop) => prop !== 'marked' })<{
+  marked: boolean;
+}>(({ theme, marked }) => ({
+  display: 'flex',
+  color: marked ? 'inherit' : theme.palette.primary.main,
+}));
+
 /** Portrait, name and status of one adventurer, coloured red when injured, brown when cursed. */
-export function AdventurerHeader({ character, avatarSize, headerIcon }: AdventurerHeaderProps) {
-  const theme = useTheme();
+export const AdventurerHeader = memo(function AdventurerHeader({
+  character,
+  avatarSize,
+  headerIcon,
+}: AdventurerHeaderProps) {
   const { verletzungen, flueche } = character;
   const marked = verletzungen > 0 || flueche > 0;
-  const background =
-    verletzungen >= 1 ? theme.palette.error.main : flueche >= 1 ? CURSED_BROWN : undefined;
+  const mark: Mark = verletzungen >= 1 ? 'injured' : flueche >= 1 ? 'cursed' : 'none';
   const icon = headerIcon === undefined ? <PersonIcon /> : headerIcon;
   const injuries = injuryText(verletzungen);
   const curses = curseText(flueche);
 
   return (
-    <Box
-      data-testid="adventurer-header"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-        p: 1,
-        borderRadius: '4px',
-        bgcolor: background,
-        color: marked ? '#ffffff' : 'text.primary',
-      }}
-    >
+    <Frame data-testid="adventurer-header" mark={mark}>
       <AvatarImage character={character} size={avatarSize} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Texts>
+        <Line>
           {character.wetSocks && (
             <WaterDropIcon
               titleAccess="Nasse Socken"
               sx={{ color: marked ? 'inherit' : WET_SOCKS_BLUE }}
             />
           )}
-          <Typography
-            component="h3"
-            variant="h6"
-            noWrap
-            sx={{ flex: 1, minWidth: 0, fontWeight: 500, color: 'inherit' }}
-          >
+          <Name component="h3" variant="h6" noWrap>
             {character.name}
-          </Typography>
+          </Name>
           {icon !== null && (
-            <Box
-              aria-hidden
-              sx={{ display: 'flex', color: marked ? 'inherit' : theme.palette.primary.main }}
-            >
+            <IconBox aria-hidden marked={marked}>
               {icon}
-            </Box>
+            </IconBox>
           )}
-        </Box>
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          <Typography variant="body2" sx={{ flex: 2, minWidth: 0, color: 'inherit' }}>
-            {raceProfessionLine(character)}
-          </Typography>
-          <Box sx={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
-            {injuries !== undefined && (
-              <Typography variant="body2" sx={{ color: 'inherit', fontWeight: 500 }}>
-                {injuries}
-              </Typography>
-            )}
-            {curses !== undefined && (
-              <Typography variant="body2" sx={{ color: 'inherit', fontWeight: 500 }}>
-                {curses}
-              </Typography>
-            )}
-          </Box>
-        </Box>
-      </Box>
-    </Box>
+        </Line>
+        <StatusLine>
+          <Origin variant="body2">{raceProfessionLine(character)}</Origin>
+          <Status>
+            {injuries !== undefined && <StatusText variant="body2">{injuries}</StatusText>}
+            {curses !== undefined && <StatusText variant="body2">{curses}</StatusText>}
+          </Status>
+        </StatusLine>
+      </Texts>
+    </Frame>
   );
-}
+});

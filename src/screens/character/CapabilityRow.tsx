@@ -1,4 +1,6 @@
 import { Box } from '@mui/material';
+import { styled } from '@mui/material/styles';
+import { memo } from 'react';
 import { AppChip } from '../../controls/AppChip';
 import type { CharacterStats } from '../../rules/characterStats';
 
@@ -6,14 +8,16 @@ export interface CapabilityRowProps {
   readonly stats: CharacterStats;
 }
 
+const Row = styled(Box)({ display: 'flex', flexWrap: 'wrap', gap: '4px' });
+
 /** The four capabilities BW, ST, GE and IT with every bonus and malus counted. */
-export function CapabilityRow({ stats }: CapabilityRowProps) {
+export const CapabilityRow = memo(function CapabilityRow({ stats }: CapabilityRowProps) {
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px' }}>
+    <Row>
       <AppChip short="BW" label={String(stats.bewegung)} />
       <AppChip short="ST" label={String(stats.staerke)} />
       <AppChip short="GE" label={String(stats.geschick)} />
       <AppChip short="IT" label={String(stats.intelligenz)} />
-    </Box>
+    </Row>
   );
-}
+});

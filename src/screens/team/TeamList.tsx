@@ -12,12 +12,13 @@ import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import SwapVertIcon from '@mui/icons-material/SwapVert';
-import { useId, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useId, useState, type ReactNode } from 'react';
+import { styled } from '@mui/material/styles';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { useNavigator } from '../../app/navigation';
 import { SectionTitle } from '../../controls/SectionTitle';
-import { equipmentOf } from '../../model/queries';
-import { CharacterStats } from '../../rules/characterStats';
+import type { CharacterStats } from '../../rules/characterStats';
+import { teamStats } from '../../rules/statsCache';
 import { LazyResetDialog as ResetDialog } from '../campaign/LazyResetDialog';
 import { AdventurerCard } from '../character/AdventurerCard';
 
@@ -29,19 +30,36 @@ const menuEntries: readonly { action: TeamAction; label: string; icon: ReactNode
   { action: 'destroy', label: 'Alles zurücksetzen', icon: <DeleteForeverIcon /> },
 ];
 
-/** Every adventurer in group order paired with its equipment. */
-function useAdventurers(): readonly CharacterStats[] {
-  const characters = useAppSelector((s) => s.characters);
-  const equipments = useAppSelector((s) => s.equipments);
-  return useMemo(
-    () => characters.map((c) => new CharacterStats(c, equipmentOf({ equipments }, c.id))),
-    [characters, equipments],
+// Made once for every card: a style object per card would be resolved again on each render.
+const ListCard = styled(Card)({ margin: '4px 0' });
+
+const Columns = styled(Box)({
+  display: 'grid',
+  gridTemplateColumns: '1fr',
+  columnGap: '10px',
+  // two cards side by side once the list itself is wider than 650
+  '@container (width > 650px)': { gridTemplateColumns: '1fr 1fr' },
+});
+
+/** One adventurer of the list; drawn again only when its stats (its records) change. */
+const TeamCard = memo(function TeamCard({
+  stats,
+  onOpen,
+}: {
+  stats: CharacterStats;
+  onOpen: (stats: CharacterStats) => void;
+}) {
+  const tap = useCallback(() => onOpen(stats), [onOpen, stats]);
+  return (
+    <ListCard>
+      <AdventurerCard stats={stats} avatarSize="small" mounted onTap={tap} />
+    </ListCard>
   );
-}
+});
 
 /** The card "Team" of the overview: one card per adventurer and the team's menu. */
-export function TeamList() {
-  const adventurers = useAdventurers();
+export const TeamList = memo(function TeamList() {
+  const adventurers = useAppSelector(teamStats);
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -49,10 +67,13 @@ export function TeamList() {
   const menuId = useId();
   const titleId = useId();
 
-  const open = (stats: CharacterStats) => {
-    dispatch({ type: 'SelectCharacterAction', characterId: stats.character.id });
-    void navigator.push('/character');
-  };
+  const open = useCallback(
+    (stats: CharacterStats) => {
+      dispatch({ type: 'SelectCharacterAction', characterId: stats.character.id });
+      void navigator.push('/character');
+    },
+    [dispatch, navigator],
+  );
 
   const select = (action: TeamAction) => {
     setAnchor(null);
@@ -95,23 +116,13 @@ export function TeamList() {
         ])}
       </Menu>
       <Box sx={{ containerType: 'inline-size' }}>
-        <Box
-          sx={{
-            display: 'grid',
-            gridTemplateColumns: '1fr',
-            columnGap: '10px',
-            // two cards side by side once the list itself is wider than 650
-            '@container (width > 650px)': { gridTemplateColumns: '1fr 1fr' },
-          }}
-        >
+        <Columns>
           {adventurers.map((stats) => (
-            <Card key={stats.character.id} sx={{ my: 0.5 }}>
-              <AdventurerCard stats={stats} avatarSize="small" mounted onTap={() => open(stats)} />
-            </Card>
+            <TeamCard key={stats.character.id} stats={stats} onOpen={open} />
           ))}
-        </Box>
+        </Columns>
       </Box>
       <ResetDialog open={resetOpen} onClose={() => setResetOpen(false)} />
     </Box>
   );
-}
+});

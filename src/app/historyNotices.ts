@@ -1,0 +1,40 @@
+import { useEffect } from 'react';
+import type { StatesBuffer } from '../history/statesBuffer';
+import { reportError } from '../services/errorReporter';
+import { showToast } from './toast';
+
+/** Downloads the current game as a file, for when the app's own storage takes nothing. */
+export async function saveGameAsFile(buffer: StatesBuffer, teamName: string): Promise<void> {
+  try {
+    await buffer.export(teamName);
+    showToast('Spielstand gespeichert', 'Info');
+  } catch (error) {
+    reportError(error);
+    showToast('Sorry! Das ging schief.', 'Error');
+  }
+}
+
+/**
+ * Tells the user when autosaves fail, with the way to keep the game as a file right there,
+ * and when they are written again.
+ */
+export function useHistoryNotices(buffer: StatesBuffer, teamName: () => string): void {
+  useEffect(
+    () =>
+      buffer.onNotice((notice) => {
+        if (notice.kind === 'autosaveRestored') {
+          showToast('Der Spielstand wird wieder gespeichert.', 'Info');
+          return;
+        }
+        showToast(
+          'Der Spielstand konnte nicht gespeichert werden. Ist der Speicher voll?',
+          'Error',
+          {
+            label: 'Als Datei sichern',
+            onClick: () => void saveGameAsFile(buffer, teamName()),
+          },
+        );
+      }),
+    [buffer, teamName],
+  );
+}

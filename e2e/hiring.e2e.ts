@@ -1,5 +1,5 @@
 import { describe } from 'vitest';
-import { NotFound } from './pages/appFrame';
+import { CharacterPage } from './pages/characterPage';
 import { HirePage } from './pages/hirePage';
 import { OverviewPage } from './pages/overviewPage';
 import { QuestLogPage } from './pages/questLogPage';
@@ -40,8 +40,8 @@ describe('hiring an adventurer', () => {
       name: 'Finja',
     });
     await hire.hire();
-    const sheet = new NotFound(page);
-    await sheet.waitFor('/character');
+    const sheet = new CharacterPage(page);
+    await sheet.waitFor();
     expect(sheet.frame.route()).toBe('/character');
 
     // The hiring page stays below the sheet, with the same adventurer.
@@ -93,11 +93,11 @@ describe('hiring an adventurer', () => {
     await hire.openFromOverview();
     await hire.shape({ name: 'Zwilling' });
     await hire.hire();
-    await new NotFound(page).waitFor('/character');
+    await new CharacterPage(page).waitFor();
     await page.goBack();
     await hire.waitFor();
     await hire.hire();
-    await new NotFound(page).waitFor('/character');
+    await new CharacterPage(page).waitFor();
 
     await hire.frame.goHome();
     const overview = new OverviewPage(page);

@@ -34,6 +34,10 @@ const CombatPage = lazy(() =>
   import('../screens/campaign/CombatPage').then((m) => ({ default: m.CombatPage })),
 );
 
+const CharacterPage = lazy(() =>
+  import('../screens/character/CharacterPage').then((m) => ({ default: m.CharacterPage })),
+);
+
 type PageBuilder = (argument: unknown) => ReactNode;
 
 const page = (Page: ComponentType): PageBuilder => {
@@ -61,6 +65,7 @@ export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageB
   // Without the leading slash, as the history menu opens it; "/team/ehre" is another name.
   ['team/ehre', page(HonorPage)],
   ['/combat', page(CombatPage)],
+  ['/character', page(CharacterPage)],
 ]);
 
 /** The page for a navigation request; unknown names get the "404" page. */

@@ -14,6 +14,10 @@ export interface PageFrameProps {
   readonly showHistoryMenu?: boolean;
   /** A floating action: its label and what it does. */
   readonly floatingButton?: ReactNode;
+  /** Drawn in the app bar below the title, e.g. a tab bar. */
+  readonly appBarBottom?: ReactNode;
+  /** A bar kept at the bottom of the screen below the body. */
+  readonly bottomBar?: ReactNode;
   readonly children: ReactNode;
 }
 
@@ -24,12 +28,21 @@ export function PageFrame({
   showCombatButton = false,
   showHistoryMenu = false,
   floatingButton,
+  appBarBottom,
+  bottomBar,
   children,
 }: PageFrameProps) {
   const navigator = useNavigator();
   const [drawerOpen, setDrawerOpen] = useState(false);
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: 'background.default' }}>
+    <Box
+      sx={{
+        minHeight: '100vh',
+        bgcolor: 'background.default',
+        display: bottomBar === undefined ? undefined : 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <AppBar position="sticky" color="primary" enableColorOnDark>
         <Toolbar>
           <IconButton
@@ -67,9 +80,15 @@ export function PageFrame({
           )}
           {showHistoryMenu && <HistoryMenu />}
         </Toolbar>
+        {appBarBottom}
       </AppBar>
       <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-      <Box component="main">{children}</Box>
+      <Box component="main" sx={bottomBar === undefined ? undefined : { flex: 1, minWidth: 0 }}>
+        {children}
+      </Box>
+      {bottomBar !== undefined && (
+        <Box sx={{ position: 'sticky', bottom: 0, zIndex: 1040 }}>{bottomBar}</Box>
+      )}
       {floatingButton !== undefined && (
         <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 1050 }}>{floatingButton}</Box>
       )}

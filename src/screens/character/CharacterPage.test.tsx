@@ -1,0 +1,79 @@
+// @vitest-environment jsdom
+import { screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { copyAppState } from '../../model/copy';
+import { richState } from '../../testing/fixtures';
+import { renderPage } from '../../testing/render';
+import { CharacterPage } from './CharacterPage';
+
+const switcher = () => screen.getByRole('navigation', { name: 'Abenteurer wechseln' });
+
+describe('CharacterPage', () => {
+  it('shows the title and the three tabs, the first one chosen', async () => {
+    renderPage(<CharacterPage />, richState());
+    expect((await screen.findByRole('heading', { level: 1 })).textContent).toBe(
+      'Abenteurer bearbeiten',
+    );
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.textContent)).toEqual(['Abenteurer', 'Ausrüstung', 'Rucksack']);
+    expect(tabs[0]?.getAttribute('aria-selected')).toBe('true');
+    expect(screen.queryByRole('button', { name: 'Kampf' })).toBeNull();
+  });
+
+  it.each([
+    ['Ausrüstung erbeuten', '/equipment/pillage'],
+    ['Einkaufen', '/equipment/buy'],
+  ])('"%s" in every tab opens %s', async (button, route) => {
+    const { user } = renderPage(<CharacterPage />, richState());
+    for (const tab of ['Rucksack', 'Ausrüstung', 'Abenteurer']) {
+      await user.click(await screen.findByRole('tab', { name: tab }));
+      await user.click(screen.getByRole('button', { name: button }));
+      expect(await screen.findByText(`Seite ${route}`)).toBeTruthy();
+      window.history.back();
+      await screen.findByRole('tab', { name: tab });
+    }
+  });
+
+  it('switches the adventurer through the bottom bar and marks the injured', async () => {
+    const state = richState();
+    const [anna] = state.characters;
+    const { user, store } = renderPage(<CharacterPage />, state);
+    const entries = within(
+      await screen.findByRole('navigation', { name: 'Abenteurer wechseln' }),
+    ).getAllByRole('button');
+    expect(entries.map((e) => e.textContent)).toEqual(['Anna', 'Bodo']);
+    expect(entries[1]?.getAttribute('aria-current')).toBe('true');
+    // Anna is injured: her icon is drawn in the error colour.
+    expect(entries[0]?.querySelector('.MuiSvgIcon-colorError')).not.toBeNull();
+    expect(entries[1]?.querySelector('.MuiSvgIcon-colorError')).toBeNull();
+    await user.click(entries[0] as HTMLElement);
+    expect(store.getState().selectedCharacterId).toBe(anna?.id);
+    expect(
+      within(switcher()).getByRole('button', { name: 'Anna' }).getAttribute('aria-current'),
+    ).toBe('true');
+  });
+
+  it('has no switcher for a single adventurer', async () => {
+    const state = richState();
+    const [anna] = state.characters;
+    if (anna === undefined) throw new Error('fixture');
+    renderPage(<CharacterPage />, copyAppState(state, { characters: [anna] }));
+    await screen.findAllByRole('tab');
+    expect(screen.queryByRole('navigation', { name: 'Abenteurer wechseln' })).toBeNull();
+  });
+
+  it('lists an adventurer without a name under its race label', async () => {
+    const state = richState();
+    const [anna, bodo] = state.characters;
+    if (anna === undefined || bodo === undefined) throw new Error('fixture');
+    renderPage(
+      <CharacterPage />,
+      copyAppState(state, { characters: [anna, { ...bodo, name: '' }] }),
+    );
+    expect(
+      within(await screen.findByRole('navigation', { name: 'Abenteurer wechseln' }))
+        .getAllByRole('button')
+        .map((e) => e.textContent),
+    ).toEqual(['Anna', 'Zwerg']);
+  });
+});

@@ -91,12 +91,8 @@ describe('the combat screen', () => {
     await combat.openFromOverview();
     await expectVisible(combat.highlighted('Sturmangriff, meisterlich'));
 
-    // Sven, with wet socks, is chosen in the drawer and the fight opened again.
-    await combat.frame.openDrawer();
-    await combat.frame.chooseInDrawer('Sven');
-    await combat.frame.openDrawer();
-    await combat.frame.chooseInDrawer('Kampf');
-    await combat.waitFor();
+    // Sven has wet socks.
+    await combat.switchTo('Sven');
     await expectVisible(combat.skills.getByText('Sturmangriff', { exact: true }));
     await expectHidden(combat.highlighted('Sturmangriff'));
   });

@@ -97,4 +97,14 @@ export class CombatPage {
   highlighted(skill: string): Locator {
     return this.skills.locator('mark').filter({ hasText: skill });
   }
+
+  get switcher(): Locator {
+    return this.page.getByRole('navigation', { name: 'Abenteurer wechseln' });
+  }
+
+  /** Shows another adventurer's card and waits for its name. */
+  async switchTo(name: string): Promise<void> {
+    await this.switcher.getByRole('button', { name, exact: true }).click();
+    await expectVisible(this.adventurer.getByRole('heading', { name, exact: true }));
+  }
 }

@@ -140,4 +140,19 @@ describe('CombatPage', () => {
     ).toEqual([expect.stringContaining('Sturmangriff, meisterlich'), 'Diebstahl']);
     expect([...container.querySelectorAll('mark')].map((m) => m.textContent)).toEqual(highlighted);
   });
+
+  it('switches the shown adventurer at the bottom without touching the fight', async () => {
+    const game = riderGame();
+    const anna = adventurer('Elf', 'Zauberer', 'Anna');
+    const { store, user } = renderPage(<CombatPage />, {
+      ...game,
+      characters: [...game.characters, anna],
+      equipments: { ...game.equipments, [anna.id]: startEquipment(anna.beruf, anna.rasse) },
+    });
+    const switcher = screen.getByRole('navigation', { name: 'Abenteurer wechseln' });
+    await user.click(within(switcher).getByRole('button', { name: 'Anna' }));
+    expect(store.actions).toEqual([{ type: 'SelectCharacterAction', characterId: anna.id }]);
+    expect(screen.getByRole('heading', { name: 'Anna' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Rolf' })).toBeNull();
+  });
 });

@@ -1,37 +1,19 @@
-import type { AppState, Character, CharacterEquipment, Combat } from '../../model/records';
-import { equipmentOf } from '../../model/queries';
-import { CharacterStats } from '../../rules/characterStats';
+import type { AppState, Combat } from '../../model/records';
+import type { CharacterStats } from '../../rules/characterStats';
 import { Team } from '../../rules/combat';
+import { teamStats } from '../../rules/statsCache';
 
-// One CharacterStats per pair of records, so a card whose adventurer and equipment did not
-// change gets the same object and is not drawn again.
-const statsByCharacter = new WeakMap<
-  Character,
-  { readonly equipment: CharacterEquipment; readonly stats: CharacterStats }
->();
-
-function statsOf(character: Character, equipment: CharacterEquipment): CharacterStats {
-  const cached = statsByCharacter.get(character);
-  if (cached !== undefined && cached.equipment === equipment) return cached.stats;
-  const stats = new CharacterStats(character, equipment);
-  statsByCharacter.set(character, { equipment, stats });
-  return stats;
-}
-
-let teamSource: Pick<AppState, 'characters' | 'equipments'> | undefined;
-let cachedTeam: Team | undefined;
+const teams = new WeakMap<readonly CharacterStats[], Team>();
 
 /** The group's combat statistics; the same `Team` while adventurers and equipment stay. */
 export function selectCombatTeam(state: AppState): Team {
-  if (
-    cachedTeam === undefined ||
-    teamSource?.characters !== state.characters ||
-    teamSource.equipments !== state.equipments
-  ) {
-    teamSource = { characters: state.characters, equipments: state.equipments };
-    cachedTeam = new Team(state.characters.map((c) => statsOf(c, equipmentOf(state, c.id))));
+  const stats = teamStats(state);
+  let team = teams.get(stats);
+  if (team === undefined) {
+    team = new Team(stats);
+    teams.set(stats, team);
   }
-  return cachedTeam;
+  return team;
 }
 
 /**

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import {
   createAppState,
   createBonus,
@@ -10,6 +10,7 @@ import {
   type AppState,
   type Combat,
 } from '../../model/records';
+import { CharacterStats } from '../../rules/characterStats';
 import { changeCombat } from '../../rules/combat';
 import { startEquipment } from '../../rules/races';
 import { adventurer } from '../../testing/fixtures';
@@ -154,5 +155,22 @@ describe('CombatPage', () => {
     expect(store.actions).toEqual([{ type: 'SelectCharacterAction', characterId: anna.id }]);
     expect(screen.getByRole('heading', { name: 'Anna' })).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'Rolf' })).toBeNull();
+  });
+
+  it('draws the card again only when its adventurer changes, not for the undead question', async () => {
+    const { store, user } = renderPage(<CombatPage />, riderGame());
+    // The card reads the movement value each time it is drawn; the calculator does not.
+    const reads = vi.spyOn(CharacterStats.prototype, 'bewegung', 'get');
+    await user.click(
+      screen.getByRole('switch', { name: 'Kämpfst du gegen Untote, Geister oder Dämonen?' }),
+    );
+    expect(screen.getByText('Untoten-Bonus')).toBeTruthy();
+    expect(reads).not.toHaveBeenCalled();
+
+    const [rolf] = store.getState().characters;
+    act(() => void store.dispatch({ type: 'InjureCharacterAction', character: rolf! }));
+    expect(screen.getByText('Verletzt')).toBeTruthy();
+    expect(reads).toHaveBeenCalled();
+    reads.mockRestore();
   });
 });

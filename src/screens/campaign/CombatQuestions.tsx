@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { CardBox } from '../../controls/CardBox';
 import { LabelledSwitch } from '../../controls/LabelledSwitch';
@@ -11,12 +11,20 @@ import { selectCombat } from './combatViewModel';
 
 type CombatChange = Partial<Omit<Combat, 'magicalWeaponsOnly'>>;
 
-/** Every control of the page changes one field of the fight and nothing else. */
+/**
+ * Every control of the page changes one field of the fight and nothing else. The fight is read
+ * when the control is used, so a control does not repaint for the others' changes.
+ */
 function useCombatChange(): (changes: CombatChange) => void {
   const dispatch = useAppDispatch();
-  const combat = useAppSelector(selectCombat);
-  return (changes) =>
-    dispatch({ type: 'UpdateCombatAction', combat: changeCombat(combat, changes) });
+  return useCallback(
+    (changes: CombatChange) =>
+      dispatch((store) => {
+        const combat = changeCombat(store.getState().combat, changes);
+        store.dispatch({ type: 'UpdateCombatAction', combat });
+      }),
+    [dispatch],
+  );
 }
 
 const combatTypes: ReadonlyMap<CombatType, string> = combatTypeLabels;

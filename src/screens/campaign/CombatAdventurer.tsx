@@ -60,7 +60,7 @@ const SkillList = memo(function SkillList({
               ) : (
                 <Typography sx={{ px: 1, overflowWrap: 'anywhere' }}>{text}</Typography>
               )}
-              {relevant && isCountedByCalculator(skill) && (
+              {isCountedByCalculator(skill) && (
                 <CheckIcon fontSize="small" color="primary" titleAccess="eingerechnet" />
               )}
             </Box>

@@ -138,7 +138,8 @@ describe('CombatPage', () => {
       within(skills)
         .getAllByRole('listitem')
         .map((li) => li.textContent),
-    ).toEqual([expect.stringContaining('Sturmangriff, meisterlich'), 'Diebstahl']);
+      // The charge counts in the first round either way, so its check mark stays.
+    ).toEqual(['Sturmangriff, meisterlicheingerechnet', 'Diebstahl']);
     expect([...container.querySelectorAll('mark')].map((m) => m.textContent)).toEqual(highlighted);
   });
 

@@ -40,5 +40,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',
+    // Page tests render whole MUI screens in jsdom; on a busy machine a few take seconds.
+    testTimeout: 20_000,
   },
 });

@@ -60,10 +60,10 @@ export interface InteractionLine {
    */
   readonly until: string | readonly string[];
   /**
-   * For a start (no `act`): also prints the gzipped size of the scripts and stylesheets the app
-   * fetched before that frame against the reference's, with this target.
+   * For a start (no `act`): also a line of the gzipped size of the scripts and stylesheets each
+   * page fetched before that frame, app against reference.
    */
-  readonly sizeTarget?: number;
+  readonly size?: { readonly name: string; readonly target: number };
 }
 
 /** An `act` that taps a locator as a finger does. */
@@ -421,18 +421,13 @@ export async function measureInteractions(
         summarize(times.get(reference)!),
         line.target,
       );
-      if (line.sizeTarget !== undefined && line.act === undefined) {
+      if (line.size !== undefined && line.act === undefined) {
         const [appSize, referenceSize] = [app, reference].map((subject) => {
           const fetched = files.get(subject) ?? [];
           console.log(`${subject.label} fetched before the paint: ${fetched.join(', ')}`);
           return gzipSize(fetched.map((path) => join(subject.dist, path)));
         });
-        printSizeRatio(
-          `${line.name}, JS+CSS fetched gzip`,
-          appSize!,
-          referenceSize!,
-          line.sizeTarget,
-        );
+        printSizeRatio(line.size.name, appSize!, referenceSize!, line.size.target);
       }
     }
   } finally {

@@ -37,18 +37,19 @@ async function readEntries(page: Page): Promise<Entry[]> {
   );
 }
 
-/**
- * Opens the app with a game it has stored already, as if it had been played in this browser
- * before: a first visit, the game put into storage as the newest autosave, then a reload.
- */
-export async function openWithGame(page: Page, state: AppState): Promise<void> {
-  await page.goto('./#/');
-  // Once the app shows a page it has made its database.
-  await page.getByRole('heading', { level: 1 }).waitFor();
+/** Puts files (and their folders) straight into the app's database, as an earlier run left them. */
+export async function storeFiles(
+  page: Page,
+  files: readonly { readonly path: string; readonly text: string }[],
+): Promise<void> {
+  const folders = new Set<string>();
+  for (const { path } of files) {
+    for (let i = path.indexOf('/', 1); i > 0; i = path.indexOf('/', i + 1))
+      folders.add(path.slice(0, i));
+  }
   const entries: Entry[] = [
-    { path: '/documents', kind: 'dir' },
-    { path: AUTOSAVES, kind: 'dir' },
-    { path: `${AUTOSAVES}/${Date.now() * 1000}.json`, kind: 'file', text: writeAppState(state) },
+    ...[...folders].map((path) => ({ path, kind: 'dir' as const })),
+    ...files.map(({ path, text }) => ({ path, kind: 'file' as const, text })),
   ];
   await page.evaluate(
     async ({ dbName, store, entries }) => {
@@ -73,6 +74,19 @@ export async function openWithGame(page: Page, state: AppState): Promise<void> {
     },
     { dbName: DB_NAME, store: STORE, entries },
   );
+}
+
+/**
+ * Opens the app with a game it has stored already, as if it had been played in this browser
+ * before: a first visit, the game put into storage as the newest autosave, then a reload.
+ */
+export async function openWithGame(page: Page, state: AppState): Promise<void> {
+  await page.goto('./#/');
+  // Once the app shows a page it has made its database.
+  await page.getByRole('heading', { level: 1 }).waitFor();
+  await storeFiles(page, [
+    { path: `${AUTOSAVES}/${Date.now() * 1000}.json`, text: writeAppState(state) },
+  ]);
   // The first visit went on to team creation; the group is at home on the overview.
   await page.evaluate(() => history.replaceState(null, '', '#/'));
   await page.reload();

@@ -25,6 +25,12 @@ const visible = () =>
 
 afterEach(cleanup);
 
+/** Resolves once the browser has moved in its history (after the navigator has heard of it). */
+const nextPopState = () =>
+  new Promise<void>((resolve) =>
+    window.addEventListener('popstate', () => resolve(), { once: true }),
+  );
+
 describe('the navigator', () => {
   it('pushes pages, pops with a result, and the back button pops too', async () => {
     window.history.replaceState(null, '', '#/');
@@ -56,6 +62,43 @@ describe('the navigator', () => {
     act(() => navigator.pushAndRemoveAll('/'));
     await waitFor(() => expect(window.location.hash).toBe('#/'));
     expect(visible()).toEqual(['Seite /']);
+    expect(screen.getAllByText(/^Seite /)).toHaveLength(1);
+  });
+
+  it('lets a page opened as the only one replace itself while the browser still rewinds', async () => {
+    window.history.replaceState(null, '', '#/');
+    const { navigator } = mount();
+    act(() => void navigator.push('/questlog'));
+    act(() => void navigator.push('/preferences'));
+    const rewound = nextPopState();
+    // As the overview does when it finds no group: at once, before the rewind has arrived.
+    act(() => {
+      navigator.pushAndRemoveAll('/');
+      navigator.replace('/team/create');
+    });
+    await rewound;
+    expect(window.location.hash).toBe('#/team/create');
+    expect(visible()).toEqual(['Seite /team/create']);
+    expect(screen.getAllByText(/^Seite /)).toHaveLength(1);
+    expect(window.history.state).toEqual({ sturmkroneDepth: 0 });
+  });
+
+  it('pushes on top of a page opened as the only one while the browser still rewinds', async () => {
+    window.history.replaceState(null, '', '#/');
+    const { navigator } = mount();
+    act(() => void navigator.push('/questlog'));
+    act(() => void navigator.push('/preferences'));
+    const rewound = nextPopState();
+    act(() => {
+      navigator.pushAndRemoveAll('/');
+      void navigator.push('/characters/sort');
+    });
+    await rewound;
+    expect(window.location.hash).toBe('#/characters/sort');
+    expect(visible()).toEqual(['Seite /characters/sort']);
+    act(() => window.history.back());
+    await waitFor(() => expect(visible()).toEqual(['Seite /']));
+    expect(window.location.hash).toBe('#/');
     expect(screen.getAllByText(/^Seite /)).toHaveLength(1);
   });
 

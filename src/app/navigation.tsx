@@ -76,6 +76,9 @@ export function NavigatorView({ renderRoute, onNavigator }: NavigatorViewProps) 
   const results = useRef(new Map<number, (result: unknown) => void>());
   const popResult = useRef<{ value: unknown } | undefined>(undefined);
   const rewinding = useRef<RouteEntry | undefined>(undefined);
+  // Steps asked for while the browser rewinds: run once it has arrived at the first entry, so
+  // that they act on that entry and not on the one being left.
+  const waiting = useRef<(() => void)[]>([]);
   const [stack, setStack] = useState<readonly RouteEntry[]>(() => {
     const first = { key: 0, name: routeFromHash(window.location.hash) };
     // Marked before any page runs its effects, so a page replacing itself at once keeps its name.
@@ -99,50 +102,62 @@ export function NavigatorView({ renderRoute, onNavigator }: NavigatorViewProps) 
       name,
       argument,
     });
+    const whenSettled = (step: () => void) => {
+      if (rewinding.current === undefined) step();
+      else waiting.current.push(step);
+    };
     return {
       push<R>(name: string, argument?: unknown) {
-        const next = entry(name, argument);
-        const depth = stackRef.current.length;
-        window.history.pushState(
-          { sturmkroneDepth: depth } satisfies HistoryEntryState,
-          '',
-          hashOf(name),
+        return new Promise<R | undefined>((resolve) =>
+          whenSettled(() => {
+            const next = entry(name, argument);
+            const depth = stackRef.current.length;
+            window.history.pushState(
+              { sturmkroneDepth: depth } satisfies HistoryEntryState,
+              '',
+              hashOf(name),
+            );
+            commit([...stackRef.current, next]);
+            results.current.set(next.key, resolve as (result: unknown) => void);
+          }),
         );
-        commit([...stackRef.current, next]);
-        return new Promise<R | undefined>((resolve) => {
-          results.current.set(next.key, resolve as (result: unknown) => void);
-        });
       },
       replace(name, argument) {
-        const depth = stackRef.current.length - 1;
-        window.history.replaceState(
-          { sturmkroneDepth: depth } satisfies HistoryEntryState,
-          '',
-          hashOf(name),
-        );
-        commit([...stackRef.current.slice(0, -1), entry(name, argument)]);
-      },
-      pushAndRemoveAll(name, argument) {
-        const depth = stackRef.current.length - 1;
-        const next = entry(name, argument);
-        for (const page of stackRef.current) results.current.get(page.key)?.(undefined);
-        if (depth > 0) {
-          // Browser entries cannot be deleted: go back to the first one, then replace it.
-          rewinding.current = next;
-          window.history.go(-depth);
-        } else {
+        whenSettled(() => {
+          const depth = stackRef.current.length - 1;
           window.history.replaceState(
-            { sturmkroneDepth: 0 } satisfies HistoryEntryState,
+            { sturmkroneDepth: depth } satisfies HistoryEntryState,
             '',
             hashOf(name),
           );
-        }
-        commit([next]);
+          commit([...stackRef.current.slice(0, -1), entry(name, argument)]);
+        });
+      },
+      pushAndRemoveAll(name, argument) {
+        whenSettled(() => {
+          const depth = stackRef.current.length - 1;
+          const next = entry(name, argument);
+          for (const page of stackRef.current) results.current.get(page.key)?.(undefined);
+          if (depth > 0) {
+            // Browser entries cannot be deleted: go back to the first one, then replace it.
+            rewinding.current = next;
+            window.history.go(-depth);
+          } else {
+            window.history.replaceState(
+              { sturmkroneDepth: 0 } satisfies HistoryEntryState,
+              '',
+              hashOf(name),
+            );
+          }
+          commit([next]);
+        });
       },
       pop(result) {
-        if (stackRef.current.length <= 1) return;
-        popResult.current = { value: result };
-        window.history.back();
+        whenSettled(() => {
+          if (stackRef.current.length <= 1) return;
+          popResult.current = { value: result };
+          window.history.back();
+        });
       },
       pages: () => stackRef.current,
     };
@@ -162,6 +177,9 @@ export function NavigatorView({ renderRoute, onNavigator }: NavigatorViewProps) 
           '',
           hashOf(target.name),
         );
+        while (rewinding.current === undefined && waiting.current.length > 0) {
+          waiting.current.shift()?.();
+        }
         return;
       }
       const depth = (event.state as HistoryEntryState | null)?.sturmkroneDepth ?? 0;

@@ -1,5 +1,5 @@
 import { Button, Snackbar, SnackbarContent, useTheme } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { ToastLevel } from '../rules/enums';
 import { reportError } from '../services/errorReporter';
 
@@ -60,10 +60,12 @@ export function ToastHost() {
   const [open, setOpen] = useState(false);
   const dark = useTheme().palette.mode === 'dark';
   useEffect(() => {
-    const listener: ToastListener = (next) => {
-      setToast(next);
-      setOpen(true);
-    };
+    // The message waits for the frame of the step that it tells of: the page comes first.
+    const listener: ToastListener = (next) =>
+      startTransition(() => {
+        setToast(next);
+        setOpen(true);
+      });
     listeners.add(listener);
     return () => {
       listeners.delete(listener);

@@ -39,8 +39,8 @@ export interface SwipeAwayRowProps {
 }
 
 /**
- * A row that a horizontal swipe to either side removes. A small remove button, shown on hover
- * and while the row has the focus, does the same without a gesture.
+ * A row that a horizontal swipe to either side removes. A small remove button, shown while the
+ * keyboard's focus is in the row, does the same without a gesture.
  */
 export function SwipeAwayRow({
   children,
@@ -137,9 +137,6 @@ export function SwipeAwayRow({
     setOffset(0);
   };
 
-  // The button keeps its space while hidden: a row that widened on focus would move the
-  // buttons under the finger between press and release.
-  const visible = { opacity: 1 };
   return (
     <Box
       ref={row}
@@ -148,9 +145,16 @@ export function SwipeAwayRow({
         overflow: 'hidden',
         touchAction: 'pan-y',
         userSelect: dragging ? 'none' : undefined,
-        '& .swipe-away-remove': { padding: '5px', opacity: 0, transition: 'opacity 120ms' },
-        '&:focus-within .swipe-away-remove': visible,
-        '@media (hover: hover)': { '&:hover .swipe-away-remove': visible },
+        // Hidden, the button takes no room (the row's own line runs the full width) and no tap,
+        // yet the keyboard still reaches it. A finger never makes focus visible, so a tap
+        // cannot land on a button that only just appeared.
+        '& .swipe-away-remove': { width: 0, p: 0, overflow: 'hidden', opacity: 0 },
+        '&:has(:focus-visible) .swipe-away-remove': {
+          width: 'auto',
+          p: '5px',
+          opacity: 1,
+          transition: 'opacity 120ms',
+        },
       }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

@@ -346,6 +346,8 @@ export function tradeBonus(character: Character): number {
 /** Validation of the start-gold field: the error text, or undefined when it is accepted. */
 export function validateStartGold(text: string): string | undefined {
   const trimmed = text.trim();
+  // A minus is no missing value: say what is wrong with it.
+  if (/^-\d*[1-9]\d*$/.test(trimmed)) return 'Mindestens 0 Gold.';
   if (!/^\d+$/.test(trimmed)) return 'Pflichtfeld.';
   return Number(trimmed) > 100 ? 'Maximal 100 Gold.' : undefined;
 }

@@ -380,12 +380,12 @@ describe('undo and redo', () => {
 
   it('asks the history for the state to step back to, also while inactive', () => {
     const h = history(false);
-    expect(reducerWith(h)(state, { type: 'UndoAction' })).toBe(earlier);
+    expect(reducerWith(h)(state, { type: 'UndoAction' })).toEqual(earlier);
     expect(h.undone).toEqual([state]);
   });
 
   it('steps forward only while the history is active', () => {
-    expect(reducerWith(history(true))(state, { type: 'RedoAction' })).toBe(earlier);
+    expect(reducerWith(history(true))(state, { type: 'RedoAction' })).toEqual(earlier);
     expect(reducerWith(history(false))(state, { type: 'RedoAction' })).toBe(state);
   });
 

@@ -17,7 +17,7 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import InfoIcon from '@mui/icons-material/Info';
 import PrivacyTipIcon from '@mui/icons-material/PrivacyTip';
 import GavelIcon from '@mui/icons-material/Gavel';
-import type { ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { shallowEqual } from 'react-redux';
 import type { Character } from '../../model/records';
 import { rasseLabels } from '../../rules/enums';
@@ -52,56 +52,88 @@ function useDrawerViewModel() {
   );
 }
 
-export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
+const deadText = { color: 'text.secondary' } as const;
+const deadIcon = <PersonIcon sx={{ color: 'grey.500' }} />;
+
+/** One row; drawn again only when its entry changes. */
+const DrawerRow = memo(function DrawerRow({
+  entry,
+  onOpen,
+}: {
+  entry: DrawerEntry;
+  onOpen: (entry: DrawerEntry) => void;
+}) {
+  return (
+    <ListItemButton onClick={() => onOpen(entry)}>
+      <ListItemIcon>{entry.icon}</ListItemIcon>
+      <ListItemText primary={entry.label} sx={entry.dead === true ? deadText : undefined} />
+    </ListItemButton>
+  );
+});
+
+export const AppDrawer = memo(function AppDrawer({
+  open,
+  onClose,
+}: {
+  open: boolean;
+  onClose: () => void;
+}) {
   const { characters, deadCharacters, gameStarted } = useDrawerViewModel();
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
 
-  const entries: DrawerEntry[] = [
-    ...(gameStarted
-      ? [
-          { label: 'Übersicht', icon: <DashboardIcon />, route: '/', replaceStack: true },
-          { label: 'Kampf', icon: <SportsKabaddiIcon />, route: '/combat', replaceStack: true },
-          { label: 'Log', icon: <MenuBookIcon />, route: '/questlog', replaceStack: true },
-        ]
-      : [
-          {
-            label: 'Team erstellen',
-            icon: <AddCircleIcon />,
-            route: '/team/create',
-            replaceStack: false,
-          },
-        ]),
-    ...characters.map((c) => ({
-      label: characterLabel(c),
-      icon: <PersonIcon />,
-      route: '/character',
-      replaceStack: true,
-      onTap: () => dispatch({ type: 'SelectCharacterAction', characterId: c.id }),
-    })),
-    ...deadCharacters.map((c) => ({
-      label: characterLabel(c),
-      icon: <PersonIcon sx={{ color: 'grey.500' }} />,
-      route: '/character/view',
-      argument: { character: c },
-      replaceStack: true,
-      dead: true,
-    })),
-    { label: 'Einstellungen', icon: <SettingsIcon />, route: '/preferences', replaceStack: true },
-  ];
+  // The same entries while the adventurers stay the same, so the rows are not drawn again.
+  const entries = useMemo<DrawerEntry[]>(
+    () => [
+      ...(gameStarted
+        ? [
+            { label: 'Übersicht', icon: <DashboardIcon />, route: '/', replaceStack: true },
+            { label: 'Kampf', icon: <SportsKabaddiIcon />, route: '/combat', replaceStack: true },
+            { label: 'Log', icon: <MenuBookIcon />, route: '/questlog', replaceStack: true },
+          ]
+        : [
+            {
+              label: 'Team erstellen',
+              icon: <AddCircleIcon />,
+              route: '/team/create',
+              replaceStack: false,
+            },
+          ]),
+      ...characters.map((c) => ({
+        label: characterLabel(c),
+        icon: <PersonIcon />,
+        route: '/character',
+        replaceStack: true,
+        onTap: () => dispatch({ type: 'SelectCharacterAction', characterId: c.id }),
+      })),
+      ...deadCharacters.map((c) => ({
+        label: characterLabel(c),
+        icon: deadIcon,
+        route: '/character/view',
+        argument: { character: c },
+        replaceStack: true,
+        dead: true,
+      })),
+      { label: 'Einstellungen', icon: <SettingsIcon />, route: '/preferences', replaceStack: true },
+    ],
+    [characters, deadCharacters, gameStarted, dispatch],
+  );
   const links: { label: string; icon: ReactNode; page: string }[] = [
     { label: 'Über diese App', icon: <InfoIcon />, page: '' },
     { label: 'Datenschutz', icon: <PrivacyTipIcon />, page: 'datenschutz.html' },
     { label: 'Impressum', icon: <GavelIcon />, page: 'impressum.html' },
   ];
 
-  const open_ = (entry: DrawerEntry) => {
-    onClose();
-    entry.onTap?.();
-    if (entry.route === undefined) return;
-    if (entry.replaceStack) navigator.pushAndRemoveAll(entry.route, entry.argument);
-    else void navigator.push(entry.route, entry.argument);
-  };
+  const open_ = useCallback(
+    (entry: DrawerEntry) => {
+      onClose();
+      entry.onTap?.();
+      if (entry.route === undefined) return;
+      if (entry.replaceStack) navigator.pushAndRemoveAll(entry.route, entry.argument);
+      else void navigator.push(entry.route, entry.argument);
+    },
+    [onClose, navigator],
+  );
 
   return (
     <Drawer open={open} onClose={onClose}>
@@ -113,13 +145,7 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => voi
         </Box>
         <List>
           {entries.map((entry, index) => (
-            <ListItemButton key={`${entry.label}-${index}`} onClick={() => open_(entry)}>
-              <ListItemIcon>{entry.icon}</ListItemIcon>
-              <ListItemText
-                primary={entry.label}
-                sx={entry.dead === true ? { color: 'text.secondary' } : undefined}
-              />
-            </ListItemButton>
+            <DrawerRow key={`${entry.label}-${index}`} entry={entry} onOpen={open_} />
           ))}
           <Divider />
           {links.map((link) => (
@@ -138,4 +164,4 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => voi
       </Box>
     </Drawer>
   );
-}
+});

@@ -1,4 +1,6 @@
 import { Box } from '@mui/material';
+import { styled } from '@mui/material/styles';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import AddIcon from '@mui/icons-material/Add';
 import type { Note } from '../../model/records';
 import { createNote } from '../../model/records';
@@ -19,42 +21,79 @@ export interface NotesBlockProps {
   readonly onEditEnd: () => void;
 }
 
+/** One note; drawn again only when the note (or its callbacks) change. */
+const NoteRow = memo(function NoteRow({
+  note,
+  onStart,
+  onSave,
+  onRemove,
+}: {
+  note: Note;
+  onStart: () => void;
+  onSave: (id: string, text: string) => void;
+  onRemove: (id: string) => void;
+}) {
+  return (
+    <SwipeAwayRow onDismiss={() => onRemove(note.id)}>
+      <EditableTextRow
+        label="Notiz"
+        text={note.text}
+        onStart={onStart}
+        onSave={(text) => onSave(note.id, text)}
+      />
+    </SwipeAwayRow>
+  );
+});
+
+const Gap = styled(Box)({ height: 16 });
+
 /** The card of the group's free notes; there is always at least one. */
-export function NotesBlock({ notes, onEditStart, onEditEnd }: NotesBlockProps) {
+export const NotesBlock = memo(function NotesBlock({
+  notes,
+  onEditStart,
+  onEditEnd,
+}: NotesBlockProps) {
   const dispatch = useAppDispatch();
-  const store = (next: readonly Note[]) => {
-    try {
-      dispatch(updateNotes(next));
-    } catch (error) {
-      showActionFailed(error);
-    }
-  };
+  // The rows keep their callbacks, which work on the newest list.
+  const latest = useRef(notes);
+  useLayoutEffect(() => {
+    latest.current = notes;
+  }, [notes]);
+  const store = useCallback(
+    (next: readonly Note[]) => {
+      try {
+        dispatch(updateNotes(next));
+      } catch (error) {
+        showActionFailed(error);
+      }
+    },
+    [dispatch],
+  );
 
-  const save = (index: number, text: string) => {
-    store(notes.map((n, i) => (i === index ? { ...n, text } : n)));
-    onEditEnd();
-  };
+  const save = useCallback(
+    (id: string, text: string) => {
+      store(latest.current.map((n) => (n.id === id ? { ...n, text } : n)));
+      onEditEnd();
+    },
+    [store, onEditEnd],
+  );
 
-  const remove = (index: number) => {
-    const rest = notes.filter((_, i) => i !== index);
-    onEditEnd();
-    store(rest.length === 0 ? [createNote('')] : rest);
-  };
+  const remove = useCallback(
+    (id: string) => {
+      const rest = latest.current.filter((n) => n.id !== id);
+      onEditEnd();
+      store(rest.length === 0 ? [createNote('')] : rest);
+    },
+    [store, onEditEnd],
+  );
 
   return (
     <CardBox>
       <SectionTitle text="Notizen" />
-      {notes.map((note, index) => (
-        <SwipeAwayRow key={note.id} onDismiss={() => remove(index)}>
-          <EditableTextRow
-            label="Notiz"
-            text={note.text}
-            onStart={onEditStart}
-            onSave={(text) => save(index, text)}
-          />
-        </SwipeAwayRow>
+      {notes.map((note) => (
+        <NoteRow key={note.id} note={note} onStart={onEditStart} onSave={save} onRemove={remove} />
       ))}
-      <Box sx={{ height: 16 }} />
+      <Gap />
       <PrimaryButton
         label="Notiz hinzufügen"
         icon={<AddIcon />}
@@ -62,4 +101,4 @@ export function NotesBlock({ notes, onEditStart, onEditEnd }: NotesBlockProps) {
       />
     </CardBox>
   );
-}
+});

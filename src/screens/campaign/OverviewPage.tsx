@@ -41,13 +41,15 @@ export function OverviewPage() {
   const decided = useRef(false);
   const restShown = useAfterFirstPaint();
 
-  // Once, after the first frame: a fresh installation goes to team creation, a named group
-  // gets its history switched on.
+  // Once, after the first frame: a fresh installation goes to team creation, a group gets its
+  // history switched on. A group renamed to "" is no fresh installation: only a game that was
+  // started has autosaves (a reset deletes them, an import writes one).
   useEffect(() => {
     if (decided.current) return;
     decided.current = true;
-    if (store.getState().teamName === '') navigator.replace('/team/create');
-    else if (!buffer.isActive) void buffer.activate();
+    if (store.getState().teamName === '' && buffer.autosaveCount === 0) {
+      navigator.replace('/team/create');
+    } else if (!buffer.isActive) void buffer.activate();
   }, [store, navigator, buffer]);
 
   const hideFloatingButton = useCallback(() => setShowFloatingButton(false), []);

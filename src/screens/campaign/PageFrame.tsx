@@ -2,7 +2,7 @@ import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material
 import HomeIcon from '@mui/icons-material/Home';
 import MenuIcon from '@mui/icons-material/Menu';
 import SportsKabaddiIcon from '@mui/icons-material/SportsKabaddi';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../app/navigation';
 import { AppDrawer } from './AppDrawer';
 import { HistoryMenu } from './HistoryMenu';
@@ -34,6 +34,7 @@ export function PageFrame({
 }: PageFrameProps) {
   const navigator = useNavigator();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   return (
     <Box
       sx={{
@@ -82,7 +83,7 @@ export function PageFrame({
         </Toolbar>
         {appBarBottom}
       </AppBar>
-      <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <AppDrawer open={drawerOpen} onClose={closeDrawer} />
       <Box component="main" sx={bottomBar === undefined ? undefined : { flex: 1, minWidth: 0 }}>
         {children}
       </Box>

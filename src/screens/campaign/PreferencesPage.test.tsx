@@ -222,7 +222,7 @@ describe('PreferencesPage saving', () => {
 });
 
 describe('PreferencesPage import', () => {
-  it('imports a chosen save, starts the group anew and opens the overview on top', async () => {
+  it('imports a chosen save, starts the group anew and opens the overview as the only page', async () => {
     const { store, buffer, files, user } = await setUp(createAppState({ teamName: 'alt' }));
     const imported = richState();
 
@@ -238,7 +238,8 @@ describe('PreferencesPage import', () => {
     );
 
     expect(await screen.findByText('Seite /')).toBeTruthy();
-    expect(screen.queryByRole('heading', { name: 'Einstellungen' })).toBeNull();
+    // Not only hidden below: the preferences page is gone from the stack.
+    expect(screen.queryByText('Spielstand importieren')).toBeNull();
     expect(await toastText()).toBe('Spielstand erfolgreich importiert');
     const state = store.getState();
     expect(state.teamName).toBe(imported.teamName);

@@ -122,7 +122,8 @@ export function PreferencesPage() {
     }, 'Importiere Spielstand...');
     if (imported !== true) return;
     showToast('Spielstand erfolgreich importiert', 'Info');
-    void navigator.push('/');
+    // The imported group is all there is now: its overview is the only page.
+    navigator.pushAndRemoveAll('/');
   };
 
   return (

@@ -34,7 +34,8 @@ export function ResetDialog({ open, onClose }: ResetDialogProps) {
       await dispatch(newGroup(buffer));
       return true;
     }, 'Alte Spielstände werden gelöscht...');
-    if (done === true) navigator.replace('/team/create');
+    // The new group begins on its own: no page of the old one stays below, back leaves the app.
+    if (done === true) navigator.pushAndRemoveAll('/team/create');
   };
 
   return (

@@ -58,7 +58,14 @@ export function StorageStatusSection() {
           </>
         )}
         {unsaved > 0 && (
-          <Typography color="error">
+          <Typography
+            sx={(theme) => ({
+              color:
+                theme.palette.mode === 'dark'
+                  ? theme.palette.error.light
+                  : theme.palette.error.main,
+            })}
+          >
             {unsaved === 1
               ? 'Ein Schritt ist noch nicht gespeichert: der Speicher nimmt gerade nichts an.'
               : `${unsaved} Schritte sind noch nicht gespeichert: der Speicher nimmt gerade nichts an.`}

@@ -18,7 +18,10 @@ async function setUp() {
   await avatars.reload();
   const services = { ...testServices(), avatars };
   const addPortrait = async () => {
-    await files.writeBytes(`${files.tempDir}/bild.png`, new Uint8Array([137, 80, 78, 71]));
+    await files.writeBytes(
+      `${files.tempDir}/bild.png`,
+      new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]),
+    );
     await act(async () => void (await avatars.add(`${files.tempDir}/bild.png`)));
   };
   const show = (avatar: string, size: AvatarSize = 'small', onTap?: () => void) =>

@@ -43,7 +43,10 @@ async function setUp(character: Character, options: Options = {}) {
   const files = memoryFiles();
   const avatars = new AvatarsService(files, { nowMicros: () => 1_000_000 }, Math.random, () => {});
   await avatars.reload();
-  await files.writeBytes(`${files.tempDir}/bild.png`, new Uint8Array([137, 80, 78, 71]));
+  await files.writeBytes(
+    `${files.tempDir}/bild.png`,
+    new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]),
+  );
   await avatars.add(`${files.tempDir}/bild.png`);
   const services = { ...testServices(), avatars };
   services.flags.paladinEnabled = options.paladinEnabled ?? false;

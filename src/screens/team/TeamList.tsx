@@ -31,7 +31,13 @@ const menuEntries: readonly { action: TeamAction; label: string; icon: ReactNode
 ];
 
 // Made once for every card: a style object per card would be resolved again on each render.
-const ListCard = styled(Card)({ margin: '4px 0' });
+// Cards out of sight are neither laid out nor painted: a step above them that moves them (the
+// name's editor closing) costs the same for sixty adventurers as for six.
+const ListCard = styled(Card)({
+  margin: '4px 0',
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 190px',
+});
 
 const Columns = styled(Box)({
   display: 'grid',

@@ -1,0 +1,132 @@
+import { describe } from 'vitest';
+import { readAppState } from '../src/model/json';
+import { CombatPage } from './pages/combatPage';
+import { FortunePage } from './pages/fortunePage';
+import { HirePage } from './pages/hirePage';
+import { OverviewPage } from './pages/overviewPage';
+import { PreferencesPage } from './pages/preferencesPage';
+import { QuestLogPage } from './pages/questLogPage';
+import { TeamCreationPage } from './pages/teamCreationPage';
+import { expect, test } from './support/browser';
+import { expectVisible, linesOf } from './support/expectations';
+import { jsonFile } from './support/files';
+
+const group = 'Die Sturmkrähen';
+const founders = [
+  { rasse: 'Mensch', beruf: 'Kämpfer', name: 'Anna' },
+  { rasse: 'Zwerg', beruf: 'Kämpfer', name: 'Bodo' },
+  { rasse: 'Elf', beruf: 'Zauberer', name: 'Cora' },
+  { rasse: 'Mensch', beruf: 'Dieb', name: 'Dora' },
+] as const;
+
+/** The card values of every adventurer on the overview, by name. */
+async function cardValues(overview: OverviewPage, short: 'NK' | 'FK'): Promise<number[]> {
+  const cards = await overview.team.locator('.MuiCard-root').all();
+  return Promise.all(
+    cards.map(async (card) => {
+      const chip = card.locator('.MuiChip-root').filter({ hasText: new RegExp(`^${short}`) });
+      return Number((await linesOf(chip.first())).at(-1));
+    }),
+  );
+}
+
+const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
+
+/** The quest log's titles, newest first, read on its page. */
+async function logTitles(log: QuestLogPage): Promise<string[]> {
+  await log.openFromDrawer();
+  return (await log.entryTexts()).map((entry) => entry.replace(/ \[.*$/, ''));
+}
+
+/** The group's log and what the overview shows of the group; ends on the overview. */
+async function overviewTotals(overview: OverviewPage, log: QuestLogPage) {
+  const titles = await logTitles(log);
+  await log.frame.goHome();
+  return {
+    names: await overview.adventurerNames(),
+    gold: await overview.achievement('Gold'),
+    ruhm: await overview.achievement('Ruhm'),
+    ehre: await overview.achievement('Ehre'),
+    nk: await cardValues(overview, 'NK'),
+    log: titles,
+  };
+}
+
+describe('a whole campaign', () => {
+  test('from a new group to a saved game imported after a reset', async ({ page }) => {
+    const overview = new OverviewPage(page);
+    const creation = new TeamCreationPage(page);
+    await creation.frame.open('/');
+    await creation.waitFor();
+
+    // A new group of four.
+    await creation.nameGroup(group);
+    for (const [index, founder] of founders.entries()) await creation.shape(index + 1, founder);
+    await creation.next();
+    await expectVisible(creation.equipHeader);
+    await creation.chooseFirstSkills(founders.map((f) => f.name));
+    await creation.start();
+    await overview.waitFor();
+    expect(await overview.adventurerNames()).toEqual(['Anna', 'Bodo', 'Cora', 'Dora']);
+
+    // A fifth joins.
+    const hire = new HirePage(page);
+    await hire.openFromOverview();
+    await hire.shape({ rasse: 'Mensch', beruf: 'Kämpfer', geschlecht: 'männlich', name: 'Egon' });
+    await hire.hire();
+    await hire.frame.goHome();
+    expect(await overview.adventurerNames()).toEqual(['Anna', 'Bodo', 'Cora', 'Dora', 'Egon']);
+
+    // A forced melee fight with mounts: five dice and the NK of every card.
+    const melee = sum(await cardValues(overview, 'NK'));
+    const combat = new CombatPage(page);
+    await combat.openFromOverview();
+    await combat.chooseKind('Nahkampf');
+    await combat.toggle('Ist der Kampf freiwillig oder erzwungen?');
+    expect(await combat.strength()).toBe(`5W6 + ${melee}`);
+    await combat.frame.goHome();
+
+    // The fight pays.
+    const fortune = new FortunePage(page);
+    await fortune.openFromOverview();
+    await fortune.goldField.fill('40');
+    await fortune.chooseGlory(3);
+    await fortune.gainButton.click();
+    await overview.waitFor();
+    await expectVisible(overview.frame.toast('+40 Gold, +3 Ruhm'));
+
+    // Two steps taken back, one of them again.
+    const log = new QuestLogPage(page);
+    const titles = await logTitles(log);
+    await log.frame.goHome();
+    await overview.frame.chooseInHistory('Rückgängig');
+    await expectVisible(overview.frame.toast(`Rückgängig: ${titles[0]}`));
+    await overview.frame.chooseInHistory('Rückgängig');
+    await expectVisible(overview.frame.toast(`Rückgängig: ${titles[1]}`));
+    await overview.frame.chooseInHistory('Wiederholen');
+    await expectVisible(overview.frame.toast(`Wiederhergestellt: ${titles[1]}`));
+    expect(await logTitles(log)).toEqual(titles.slice(1));
+
+    // A reload starts from the newest autosave.
+    const before = await overviewTotals(overview, log);
+    await page.reload();
+    await overview.waitFor();
+    expect(await overviewTotals(overview, log)).toEqual(before);
+
+    // Saved, reset, imported: the campaign as it was saved, its log begun anew.
+    const preferences = new PreferencesPage(page);
+    await preferences.openFromDrawer();
+    const saved = await preferences.save();
+    expect(readAppState(saved.text).teamName).toBe(group);
+    await preferences.frame.chooseInHistory('Alles zurücksetzen');
+    await page.getByRole('button', { name: 'Löschen' }).click();
+    await creation.waitFor();
+    await preferences.openFromDrawer();
+    await preferences.importGame(jsonFile(saved.name, saved.text));
+    await expectVisible(preferences.frame.toast('Spielstand erfolgreich importiert'));
+    await overview.waitFor();
+    await expectVisible(overview.groupName(group));
+    const imported = await overviewTotals(overview, log);
+    expect(imported).toEqual({ ...before, log: ['Neue Gruppe erstellt.'] });
+  });
+});

@@ -34,8 +34,24 @@ const CombatPage = lazy(() =>
   import('../screens/campaign/CombatPage').then((m) => ({ default: m.CombatPage })),
 );
 
+const CapabilitiesPage = lazy(() =>
+  import('../screens/character/CapabilitiesPage').then((m) => ({ default: m.CapabilitiesPage })),
+);
+const SkillLearningPage = lazy(() =>
+  import('../screens/character/SkillLearningPage').then((m) => ({
+    default: m.SkillLearningPage,
+  })),
+);
+const CharacterEditPage = lazy(() =>
+  import('../screens/character/CharacterEditPage').then((m) => ({
+    default: m.CharacterEditPage,
+  })),
+);
 const CharacterPage = lazy(() =>
   import('../screens/character/CharacterPage').then((m) => ({ default: m.CharacterPage })),
+);
+const DeadCharacterPage = lazy(() =>
+  import('../screens/character/DeadCharacterPage').then((m) => ({ default: m.DeadCharacterPage })),
 );
 
 type PageBuilder = (argument: unknown) => ReactNode;
@@ -44,6 +60,16 @@ const page = (Page: ComponentType): PageBuilder => {
   const build = () => (
     <Suspense fallback={null}>
       <Page />
+    </Suspense>
+  );
+  return build;
+};
+
+/** The same for a page that is handed the route's argument. */
+const pageWithArgument = (Page: ComponentType<{ argument: unknown }>): PageBuilder => {
+  const build = (argument: unknown) => (
+    <Suspense fallback={null}>
+      <Page argument={argument} />
     </Suspense>
   );
   return build;
@@ -65,7 +91,11 @@ export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageB
   // Without the leading slash, as the history menu opens it; "/team/ehre" is another name.
   ['team/ehre', page(HonorPage)],
   ['/combat', page(CombatPage)],
+  ['/character/capabilities', page(CapabilitiesPage)],
+  ['/character/skills', pageWithArgument(SkillLearningPage)],
+  ['/character/edit', page(CharacterEditPage)],
   ['/character', page(CharacterPage)],
+  ['/character/view', page(DeadCharacterPage)],
 ]);
 
 /** The page for a navigation request; unknown names get the "404" page. */

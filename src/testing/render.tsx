@@ -80,11 +80,13 @@ export function testServices(): AppServices {
 
 /**
  * Renders a whole page as the first page of a navigator, with the store and the services;
- * a page it pushes shows as "Seite <route>", and its toasts show as the app shows them.
+ * a page it pushes shows as "Seite <route>". With `toasts` its messages show as the app shows
+ * them, also after the page has gone.
  */
 export function renderPage(
   page: ReactElement,
   state: AppState = createAppState({ teamName: 'x' }),
+  { toasts = false }: { readonly toasts?: boolean } = {},
 ): RenderedWithStore {
   window.history.replaceState(null, '', '#/');
   const store = makeTestStore(state);
@@ -95,7 +97,7 @@ export function renderPage(
       store,
       <AppServicesProvider services={testServices()}>
         <NavigatorView renderRoute={renderRoute} />
-        <ToastHost />
+        {toasts && <ToastHost />}
       </AppServicesProvider>,
     ),
   );

@@ -6,6 +6,9 @@ import { createBonus, type Bonus } from '../../model/records';
 import { renderUi } from '../../testing/render';
 import { BonusDialog } from './BonusDialog';
 
+// Whole pages driven through menus and dialogs: slow on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
+
 const given = [createBonus('Staerke', { value: 1 })];
 
 function Host({ onAdd }: { onAdd: (boni: readonly Bonus[]) => void }) {

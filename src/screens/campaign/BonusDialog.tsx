@@ -4,8 +4,14 @@ import { BonusTypeField } from '../../controls/BonusTypeField';
 import { CancelButton } from '../../controls/CancelButton';
 import { PrimaryButton } from '../../controls/PrimaryButton';
 import { ValueStepper } from '../../controls/ValueStepper';
-import { createBonus, type Bonus } from '../../model/records';
+import type { Bonus } from '../../model/records';
 import type { BonusType } from '../../rules/enums';
+import {
+  applyDialogBonus,
+  newDialogBonus,
+  setDialogBonusType,
+  setDialogBonusValue,
+} from '../../rules/progression';
 
 export interface BonusDialogProps {
   /** While true the dialog is shown; each opening starts with a fresh bonus. */
@@ -33,17 +39,13 @@ export function BonusDialog({ open, boni, onAdd, onClose }: BonusDialogProps) {
 }
 
 function BonusForm({ boni, onAdd, onClose }: Omit<BonusDialogProps, 'open'>) {
-  const [bonus, setBonus] = useState(() => createBonus('Bewegung'));
+  const [bonus, setBonus] = useState(newDialogBonus);
   const [list, setList] = useState(boni);
 
   // Every change puts the working bonus into the list, replacing its earlier version.
   const change = (next: Bonus) => {
     setBonus(next);
-    setList((current) =>
-      current.some((b) => b.id === next.id)
-        ? current.map((b) => (b.id === next.id ? next : b))
-        : [...current, next],
-    );
+    setList((current) => applyDialogBonus(current, next));
   };
 
   return (
@@ -52,16 +54,14 @@ function BonusForm({ boni, onAdd, onClose }: Omit<BonusDialogProps, 'open'>) {
         <Box sx={{ maxWidth: 400, minWidth: { sm: 300 }, pt: 1 }}>
           <BonusTypeField
             value={bonus.type}
-            onChange={(type: BonusType) =>
-              change(createBonus(type, { id: bonus.id, value: bonus.value, maximum: 9 }))
-            }
+            onChange={(type: BonusType) => change(setDialogBonusType(bonus, type))}
           />
           <ValueStepper
             label="Wert"
             value={bonus.value}
             min={-9}
             max={9}
-            onChange={(value) => change({ ...bonus, value })}
+            onChange={(value) => change(setDialogBonusValue(bonus, value))}
           />
         </Box>
       </DialogContent>

@@ -68,7 +68,7 @@ const spendButton = () =>
 
 describe('FortunePage', () => {
   it("shows the group's gold and glory and gains the typed gold and chosen glory", async () => {
-    const { store, user } = renderPage(<FortunePage />, group(1));
+    const { store, user } = renderPage(<FortunePage />, group(1), { toasts: true });
     expect(screen.getByText('Belohnung einsacken')).toBeTruthy();
     expect(screen.getByText('15')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Ruhm 2' }));
@@ -82,7 +82,7 @@ describe('FortunePage', () => {
   });
 
   it('refuses to spend more gold than the group has and stays on the page', async () => {
-    const { store, user } = renderPage(<FortunePage />, group(2));
+    const { store, user } = renderPage(<FortunePage />, group(2), { toasts: true });
     await user.click(screen.getByRole('button', { name: 'Ausgeben' }));
     await user.type(goldField(), '16');
     await user.click(spendButton());
@@ -93,7 +93,7 @@ describe('FortunePage', () => {
   });
 
   it('spends exactly all the gold and the chosen glory', async () => {
-    const { store, user } = renderPage(<FortunePage />, group(2));
+    const { store, user } = renderPage(<FortunePage />, group(2), { toasts: true });
     await user.click(screen.getByRole('button', { name: 'Ausgeben' }));
     await user.type(goldField(), '15');
     await user.click(screen.getByRole('button', { name: 'Ruhm 1' }));
@@ -107,7 +107,7 @@ describe('FortunePage', () => {
   });
 
   it('without gold disables the gold field but still spends glory', async () => {
-    const { store, user } = renderPage(<FortunePage />, group(6, [0, 0]));
+    const { store, user } = renderPage(<FortunePage />, group(6, [0, 0]), { toasts: true });
     await user.click(screen.getByRole('button', { name: 'Ausgeben' }));
     expect(goldField().disabled).toBe(true);
     // With more than 5 glory one step spends at most 3.
@@ -118,7 +118,7 @@ describe('FortunePage', () => {
   });
 
   it('hides the glory stepper when spending without glory, and a mode switch starts afresh', async () => {
-    const { user } = renderPage(<FortunePage />, group(0));
+    const { user } = renderPage(<FortunePage />, group(0), { toasts: true });
     await user.type(goldField(), '4');
     await user.click(screen.getByRole('button', { name: 'Ausgeben' }));
     expect(stepper()).toBeNull();

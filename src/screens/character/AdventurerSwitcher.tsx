@@ -1,4 +1,5 @@
-import { BottomNavigation, BottomNavigationAction, Paper } from '@mui/material';
+import { ButtonBase, Paper, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import HealingIcon from '@mui/icons-material/Healing';
 import PersonIcon from '@mui/icons-material/Person';
 import { memo } from 'react';
@@ -10,7 +11,10 @@ export interface AdventurerSwitcherProps {
   readonly characters: readonly Character[];
   /** The id of the adventurer shown as chosen; one not in the list marks none. */
   readonly selectedId: string;
-  /** Gets the id of the tapped adventurer (also when it is the chosen one already). */
+  /**
+   * Gets the id of the tapped adventurer (also when it is the chosen one already). Pass a
+   * stable function: the entries then repaint only when their adventurer changes.
+   */
   readonly onSelect: (characterId: string) => void;
 }
 
@@ -20,6 +24,49 @@ export function adventurerLabel(character: Character): string {
     ? (rasseLabels.get(character.rasse) ?? character.rasse)
     : character.name;
 }
+
+// One style for every entry instead of an sx object per entry: sixty of them repaint often.
+const Entry = styled(ButtonBase)(({ theme }) => ({
+  flex: '1 0 auto',
+  minWidth: 80,
+  maxWidth: 168,
+  padding: '6px 12px 8px',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  color: theme.palette.text.secondary,
+  '&[aria-current="true"]': { color: theme.palette.primary.main },
+}));
+
+const Bar = styled('div')({
+  display: 'flex',
+  overflowX: 'auto',
+  minHeight: 56,
+});
+
+const SwitcherEntry = memo(function SwitcherEntry({
+  character,
+  selected,
+  onSelect,
+}: {
+  character: Character;
+  selected: boolean;
+  onSelect: (characterId: string) => void;
+}) {
+  const injured = character.verletzungen !== 0;
+  return (
+    <Entry aria-current={selected ? 'true' : undefined} onClick={() => onSelect(character.id)}>
+      {injured ? <HealingIcon color="error" /> : <PersonIcon />}
+      <Typography
+        component="span"
+        noWrap
+        sx={{ fontSize: selected ? 14 : 12, maxWidth: 144, color: 'inherit' }}
+      >
+        {adventurerLabel(character)}
+      </Typography>
+    </Entry>
+  );
+});
 
 /**
  * A bottom bar with one entry per adventurer: the injured ones in the error colour. With fewer
@@ -31,29 +78,18 @@ export const AdventurerSwitcher = memo(function AdventurerSwitcher({
   onSelect,
 }: AdventurerSwitcherProps) {
   if (characters.length < 2) return null;
-  const current = characters.findIndex((c) => c.id === selectedId);
   return (
     <Paper component="nav" aria-label="Abenteurer wechseln" elevation={8} square>
-      <BottomNavigation
-        showLabels
-        value={current}
-        onChange={(_, index: number) => {
-          const chosen = characters[index];
-          if (chosen !== undefined) onSelect(chosen.id);
-        }}
-        sx={{ overflowX: 'auto', justifyContent: 'flex-start', bgcolor: 'background.paper' }}
-      >
-        {characters.map((c, index) => (
-          <BottomNavigationAction
+      <Bar>
+        {characters.map((c) => (
+          <SwitcherEntry
             key={c.id}
-            value={index}
-            label={adventurerLabel(c)}
-            aria-current={index === current ? 'true' : undefined}
-            icon={c.verletzungen !== 0 ? <HealingIcon color="error" /> : <PersonIcon />}
-            sx={{ flex: '1 0 auto', minWidth: 80, textTransform: 'none' }}
+            character={c}
+            selected={c.id === selectedId}
+            onSelect={onSelect}
           />
         ))}
-      </BottomNavigation>
+      </Bar>
     </Paper>
   );
 });

@@ -1,11 +1,79 @@
-import { Box } from '@mui/material';
+import { Box, Divider } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useAppSelector } from '../../app/hooks';
+import { ResponsiveLayout } from '../../controls/ResponsiveLayout';
+import { ownEntry } from '../../model/queries';
+import { statsOf } from '../../rules/statsCache';
+import { AdventurerBlock } from './AdventurerBlock';
+import { BoniBlock } from './BoniBlock';
+import { CapabilitiesBlock } from './CapabilitiesBlock';
+import { GoldSettingsBlock } from './GoldSettingsBlock';
+import { HomeTerrainsBlock } from './HomeTerrainsBlock';
 import { ShoppingRow } from './ShoppingRow';
+import { SkillsBlock } from './SkillsBlock';
+
+function Pair({ left, right }: { left: ReactNode; right: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>{left}</Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>{right}</Box>
+    </Box>
+  );
+}
 
 /** The tab "Abenteurer": person and status, skills, capabilities, home, boni, gold. */
 export function AdventurerTab({ characterId }: { characterId: string }) {
+  const character = useAppSelector((s) => s.characters.find((c) => c.id === characterId));
+  const equipment = useAppSelector((s) => ownEntry(s.equipments, characterId));
+  const ruhm = useAppSelector((s) => s.ruhm);
+  const stats =
+    character === undefined || equipment === undefined ? undefined : statsOf(character, equipment);
+  if (character === undefined) return null;
+
+  const adventurer = stats === undefined ? null : <AdventurerBlock stats={stats} />;
+  const skills = <SkillsBlock characterId={characterId} fertigkeiten={character.fertigkeiten} />;
+  const capabilities = (
+    <CapabilitiesBlock
+      characterId={characterId}
+      bewegung={character.bewegung}
+      staerke={character.staerke}
+      geschick={character.geschick}
+      intelligenz={character.intelligenz}
+      capabilitiesCosts={character.capabilitiesCosts}
+      ruhm={ruhm}
+    />
+  );
+  const home = <HomeTerrainsBlock characterId={characterId} heimisch={character.heimisch} />;
+  const boni = <BoniBlock characterId={characterId} boni={character.boni} />;
+  const gold = <GoldSettingsBlock characterId={characterId} acceptsGold={character.acceptsGold} />;
+
   return (
-    <Box data-character-id={characterId} sx={{ p: 2 }}>
+    <Box sx={{ p: 2, pb: 4 }}>
       <ShoppingRow />
+      <ResponsiveLayout
+        narrow={() => (
+          <Box data-layout="narrow">
+            {adventurer}
+            <Divider />
+            {skills}
+            <Divider />
+            {capabilities}
+            <Divider />
+            {home}
+            <Divider />
+            {boni}
+            <Divider />
+            {gold}
+          </Box>
+        )}
+        wide={() => (
+          <Box data-layout="wide">
+            <Pair left={adventurer} right={capabilities} />
+            <Pair left={skills} right={home} />
+            <Pair left={boni} right={gold} />
+          </Box>
+        )}
+      />
     </Box>
   );
 }

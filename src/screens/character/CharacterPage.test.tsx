@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
 import { screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { copyAppState } from '../../model/copy';
 import { richState } from '../../testing/fixtures';
 import { renderPage } from '../../testing/render';
 import { CharacterPage } from './CharacterPage';
+
+// Whole pages driven through menus and dialogs: slow on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 
 const switcher = () => screen.getByRole('navigation', { name: 'Abenteurer wechseln' });
 

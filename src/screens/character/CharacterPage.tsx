@@ -1,6 +1,7 @@
 import { Box, Tab, Tabs } from '@mui/material';
 import { useCallback, useId, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { AppState } from '../../model/records';
 import { PageFrame } from '../campaign/PageFrame';
 import { AdventurerSwitcher } from './AdventurerSwitcher';
 import { AdventurerTab } from './AdventurerTab';
@@ -8,19 +9,41 @@ import { BackpackTab } from './BackpackTab';
 import { characterPageViewModel } from './characterPageViewModel';
 import { EquipmentTab } from './EquipmentTab';
 
+// Unselected tabs keep full white: dimmed white on the green would be too faint to read.
+const tabSx = {
+  textTransform: 'none',
+  fontSize: 15,
+  opacity: 1,
+  '&.Mui-selected': { fontWeight: 700 },
+} as const;
+
 const tabLabels = ['Abenteurer', 'Ausrüstung', 'Rucksack'] as const;
 
-/** Route "/character": the sheet of the selected adventurer with its three tabs. */
-export function CharacterPage() {
-  const { characters, character, currentIndex } = useAppSelector(characterPageViewModel);
+/** The switcher over the living adventurers; it alone repaints when one of them changes. */
+function SheetSwitcher() {
+  const { characters, character } = useAppSelector(characterPageViewModel);
   const dispatch = useAppDispatch();
-  const [tab, setTab] = useState(0);
-  const id = useId();
   const select = useCallback(
     (characterId: string) => dispatch({ type: 'SelectCharacterAction', characterId }),
     [dispatch],
   );
-  const selectedId = character?.id ?? '';
+  return (
+    <AdventurerSwitcher
+      characters={characters}
+      selectedId={character?.id ?? ''}
+      onSelect={select}
+    />
+  );
+}
+
+const shownId = (state: AppState) => characterPageViewModel(state).character?.id;
+
+/** Route "/character": the sheet of the selected adventurer with its three tabs. */
+export function CharacterPage() {
+  // Only the shown adventurer's id: a step on the adventurer repaints its blocks, not the frame.
+  const selectedId = useAppSelector(shownId);
+  const [tab, setTab] = useState(0);
+  const id = useId();
 
   return (
     <PageFrame
@@ -42,21 +65,15 @@ export function CharacterPage() {
               label={label}
               id={`${id}-tab-${index}`}
               aria-controls={`${id}-panel`}
-              sx={{ textTransform: 'none', fontSize: 15 }}
+              sx={tabSx}
             />
           ))}
         </Tabs>
       }
-      bottomBar={
-        <AdventurerSwitcher
-          characters={characters}
-          selectedId={currentIndex === -1 ? '' : selectedId}
-          onSelect={select}
-        />
-      }
+      bottomBar={<SheetSwitcher />}
     >
       <Box role="tabpanel" id={`${id}-panel`} aria-labelledby={`${id}-tab-${tab}`}>
-        {character !== undefined &&
+        {selectedId !== undefined &&
           (tab === 0 ? (
             <AdventurerTab key={selectedId} characterId={selectedId} />
           ) : tab === 1 ? (

@@ -1,0 +1,39 @@
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useNavigator } from '../../app/navigation';
+import { showActionFailed } from '../../app/toast';
+import { PageBody } from '../../controls/PageBody';
+import type { Character } from '../../model/records';
+import { updateCharacter } from '../../state/commands';
+import { PageFrame } from '../campaign/PageFrame';
+import { CharacterBasicsEditor } from './CharacterBasicsEditor';
+import { NoAdventurer } from './NoAdventurer';
+import { shownCharacter } from './sheetViewModels';
+
+/** Route "/character/edit": profession, gender, name and portrait of the selected adventurer. */
+export function CharacterEditPage() {
+  const character = useAppSelector(shownCharacter);
+  const dispatch = useAppDispatch();
+  const navigator = useNavigator();
+
+  const save = (edited: Character) => {
+    try {
+      dispatch(updateCharacter(edited, `${edited.name} bearbeitet`, 0, 0));
+    } catch (error) {
+      showActionFailed(error);
+      return;
+    }
+    navigator.pop();
+  };
+
+  return (
+    <PageFrame title="Abenteurer editieren" showHomeButton showHistoryMenu>
+      <PageBody>
+        {character === undefined ? (
+          <NoAdventurer />
+        ) : (
+          <CharacterBasicsEditor key={character.id} character={character} onSave={save} />
+        )}
+      </PageBody>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,111 @@
+import { Box, Typography } from '@mui/material';
+import EditIcon from '@mui/icons-material/Edit';
+import { memo, useCallback, useId } from 'react';
+import { useAppDispatch } from '../../app/hooks';
+import { useNavigator } from '../../app/navigation';
+import { AppIconButton } from '../../controls/AppIconButton';
+import { CardBox } from '../../controls/CardBox';
+import { SectionTitle } from '../../controls/SectionTitle';
+import { SwipeAwayRow } from '../../controls/SwipeAwayRow';
+import { createSkill, type CharacterSkill } from '../../model/records';
+import { replaceSkill } from '../../rules/progression';
+import { updateCharacter } from '../../state/commands';
+import type { CharacterSkillsArg } from './routeArgs';
+import { currentCharacter, onCharacter, runStep } from './runStep';
+
+/** How a skill entry reads on the sheet: its text, with ", meisterlich" for a masterly one. */
+export function skillText(skill: CharacterSkill): string {
+  return skill.isMeisterlich ? `${skill.beschreibung}, meisterlich` : skill.beschreibung;
+}
+
+const rowLine = { borderBottom: '1px solid', borderColor: 'divider', minHeight: 48 } as const;
+
+const SkillRow = memo(function SkillRow({
+  skill,
+  onEdit,
+  onUnlearn,
+}: {
+  skill: CharacterSkill;
+  onEdit: (skill: CharacterSkill) => void;
+  onUnlearn: (skill: CharacterSkill) => void;
+}) {
+  const text = skillText(skill);
+  if (skill.permanent) {
+    return (
+      <Box sx={{ ...rowLine, display: 'flex', alignItems: 'center' }}>
+        <Typography>{text}</Typography>
+      </Box>
+    );
+  }
+  const name = skill.beschreibung === '' ? 'Freien Platz' : skill.beschreibung;
+  return (
+    <Box sx={rowLine}>
+      <SwipeAwayRow onDismiss={() => onUnlearn(skill)} removeLabel={`${name} verlernen`}>
+        <Box sx={{ minHeight: 48, display: 'flex', alignItems: 'center' }}>
+          <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+            {skill.beschreibung === '' ? '---' : text}
+          </Typography>
+          <AppIconButton
+            icon={<EditIcon />}
+            label={`${name} bearbeiten`}
+            action={() => onEdit(skill)}
+          />
+        </Box>
+      </SwipeAwayRow>
+    </Box>
+  );
+});
+
+export interface SkillsBlockProps {
+  readonly characterId: string;
+  readonly fertigkeiten: readonly CharacterSkill[];
+}
+
+/** The card "Fertigkeiten": innate abilities plain, the others to rewrite or swipe away. */
+export const SkillsBlock = memo(function SkillsBlock({
+  characterId,
+  fertigkeiten,
+}: SkillsBlockProps) {
+  const dispatch = useAppDispatch();
+  const navigator = useNavigator();
+  const titleId = useId();
+
+  const edit = useCallback(
+    (skill: CharacterSkill) => {
+      const character = currentCharacter(dispatch, characterId);
+      if (character === undefined) return;
+      void navigator.push('/character/skills', { skill, character } satisfies CharacterSkillsArg);
+    },
+    [dispatch, navigator, characterId],
+  );
+
+  // The slot stays and becomes free again.
+  const unlearn = useCallback(
+    (skill: CharacterSkill) =>
+      runStep(
+        dispatch,
+        onCharacter(characterId, (character) =>
+          updateCharacter(
+            replaceSkill(character, skill.id, createSkill()),
+            `Fertigkeit "${skill.beschreibung}" verlernt.`,
+            0,
+            0,
+          ),
+        ),
+      ),
+    [dispatch, characterId],
+  );
+
+  return (
+    <CardBox>
+      <Box component="section" aria-labelledby={titleId}>
+        <Box id={titleId}>
+          <SectionTitle text="Fertigkeiten" />
+        </Box>
+        {fertigkeiten.map((skill) => (
+          <SkillRow key={skill.id} skill={skill} onEdit={edit} onUnlearn={unlearn} />
+        ))}
+      </Box>
+    </CardBox>
+  );
+});

@@ -1,0 +1,34 @@
+import { showActionFailed } from '../../app/toast';
+import type { Character } from '../../model/records';
+import type { AppDispatch, Command } from '../../state/command';
+
+/** Runs one user step; a failure is reported and false comes back, the state stays as it was. */
+export function runStep(dispatch: AppDispatch, command: Command): boolean {
+  try {
+    dispatch(command);
+    return true;
+  } catch (error) {
+    showActionFailed(error);
+    return false;
+  }
+}
+
+/**
+ * A step on the adventurer as the state holds it when the step runs, so that a block needs
+ * only the fields it shows and does not repaint for changes elsewhere in the adventurer.
+ */
+export function onCharacter(characterId: string, step: (character: Character) => Command): Command {
+  return (store) => {
+    const character = store.getState().characters.find((c) => c.id === characterId);
+    if (character === undefined) throw new Error(`character ${characterId} does not exist`);
+    step(character)(store);
+  };
+}
+
+/** The adventurer as the state holds it right now, or undefined when it is gone. */
+export function currentCharacter(
+  dispatch: AppDispatch,
+  characterId: string,
+): Character | undefined {
+  return dispatch((store) => store.getState().characters.find((c) => c.id === characterId));
+}

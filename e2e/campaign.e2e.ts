@@ -1,14 +1,17 @@
 import { describe } from 'vitest';
 import { readAppState } from '../src/model/json';
+import { CharacterPage, DeadCharacterPage } from './pages/characterPage';
 import { CombatPage } from './pages/combatPage';
 import { FortunePage } from './pages/fortunePage';
 import { HirePage } from './pages/hirePage';
 import { OverviewPage } from './pages/overviewPage';
 import { PreferencesPage } from './pages/preferencesPage';
 import { QuestLogPage } from './pages/questLogPage';
+import { SheetEntries, SkillLearningPage } from './pages/sheetSubpages';
 import { TeamCreationPage } from './pages/teamCreationPage';
 import { expect, test } from './support/browser';
 import { expectVisible, linesOf } from './support/expectations';
+import { optionsOf } from './support/fields';
 import { jsonFile } from './support/files';
 
 const group = 'Die Sturmkrähen';
@@ -74,7 +77,23 @@ describe('a whole campaign', () => {
     await hire.openFromOverview();
     await hire.shape({ rasse: 'Mensch', beruf: 'Kämpfer', geschlecht: 'männlich', name: 'Egon' });
     await hire.hire();
-    await hire.frame.goHome();
+    const sheet = new CharacterPage(page);
+    await sheet.waitFor();
+    await expectVisible(sheet.header.getByText('Egon', { exact: true }));
+
+    // Egon learns a skill of his profession in a free slot.
+    const entries = new SheetEntries(page);
+    const learning = new SkillLearningPage(page);
+    await entries.editSkill();
+    await learning.waitFor();
+    const [skill] = await optionsOf(learning.skillChoice);
+    if (skill === undefined) throw new Error('no skill offered to Egon');
+    await learning.choose(skill);
+    await learning.save();
+    await expectVisible(learning.frame.toast(`Egon hat erfolgreich ${skill} erlernt`));
+    await sheet.waitFor();
+    await expectVisible(entries.skillRow(skill));
+    await sheet.frame.goHome();
     expect(await overview.adventurerNames()).toEqual(['Anna', 'Bodo', 'Cora', 'Dora', 'Egon']);
 
     // A forced melee fight with mounts: five dice and the NK of every card.
@@ -95,17 +114,32 @@ describe('a whole campaign', () => {
     await overview.waitFor();
     await expectVisible(overview.frame.toast('+40 Gold, +3 Ruhm'));
 
-    // Two steps taken back, one of them again.
+    // Dora falls and is buried; the burial and the death are taken back, the death again.
+    await sheet.openFromDrawer('Dora');
+    await sheet.kill();
+    await sheet.waitFor();
+    await sheet.frame.openDrawer();
+    await sheet.frame.chooseInDrawer('Dora');
+    const dead = new DeadCharacterPage(page);
+    await dead.waitFor('Dora');
+    await dead.buryButton.click();
+    await overview.waitFor();
+    expect(await overview.adventurerNames()).toEqual(['Anna', 'Bodo', 'Cora', 'Egon']);
+
     const log = new QuestLogPage(page);
     const titles = await logTitles(log);
+    expect(titles.slice(0, 2)).toEqual(['Abenteurer beerdigt.', 'Abenteurer getötet']);
     await log.frame.goHome();
     await overview.frame.chooseInHistory('Rückgängig');
-    await expectVisible(overview.frame.toast(`Rückgängig: ${titles[0]}`));
+    await expectVisible(overview.frame.toast('Rückgängig: Abenteurer beerdigt.'));
     await overview.frame.chooseInHistory('Rückgängig');
-    await expectVisible(overview.frame.toast(`Rückgängig: ${titles[1]}`));
+    await expectVisible(overview.frame.toast('Rückgängig: Abenteurer getötet'));
+    expect(await overview.adventurerNames()).toEqual(['Anna', 'Bodo', 'Cora', 'Dora', 'Egon']);
     await overview.frame.chooseInHistory('Wiederholen');
-    await expectVisible(overview.frame.toast(`Wiederhergestellt: ${titles[1]}`));
+    await expectVisible(overview.frame.toast('Wiederhergestellt: Abenteurer getötet'));
+    expect(await overview.adventurerNames()).toEqual(['Anna', 'Bodo', 'Cora', 'Egon']);
     expect(await logTitles(log)).toEqual(titles.slice(1));
+    await log.frame.goHome();
 
     // A reload starts from the newest autosave.
     const before = await overviewTotals(overview, log);

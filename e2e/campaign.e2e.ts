@@ -1,7 +1,7 @@
 import { describe } from 'vitest';
 import { readAppState } from '../src/model/json';
 import { CharacterPage, DeadCharacterPage } from './pages/characterPage';
-import { CombatPage } from './pages/combatPage';
+import { chipNumber, CombatPage } from './pages/combatPage';
 import { FortunePage } from './pages/fortunePage';
 import { HirePage } from './pages/hirePage';
 import { OverviewPage } from './pages/overviewPage';
@@ -10,7 +10,7 @@ import { QuestLogPage } from './pages/questLogPage';
 import { SheetEntries, SkillLearningPage } from './pages/sheetSubpages';
 import { TeamCreationPage } from './pages/teamCreationPage';
 import { expect, test } from './support/browser';
-import { expectVisible, linesOf } from './support/expectations';
+import { expectVisible } from './support/expectations';
 import { optionsOf } from './support/fields';
 import { jsonFile } from './support/files';
 
@@ -22,14 +22,18 @@ const founders = [
   { rasse: 'Mensch', beruf: 'Dieb', name: 'Dora' },
 ] as const;
 
-/** The card values of every adventurer on the overview, by name. */
+/** The card values of every adventurer on the overview, in the order shown. */
 async function cardValues(overview: OverviewPage, short: 'NK' | 'FK'): Promise<number[]> {
-  const cards = await overview.team.locator('.MuiCard-root').all();
+  const names = await overview.adventurerNames();
   return Promise.all(
-    cards.map(async (card) => {
-      const chip = card.locator('.MuiChip-root').filter({ hasText: new RegExp(`^${short}`) });
-      return Number((await linesOf(chip.first())).at(-1));
-    }),
+    names.map((name) =>
+      chipNumber(
+        overview.team
+          .locator('.MuiCard-root')
+          .filter({ has: overview.page.getByRole('heading', { level: 3, name, exact: true }) }),
+        short,
+      ),
+    ),
   );
 }
 

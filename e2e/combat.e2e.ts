@@ -1,10 +1,10 @@
 import { describe } from 'vitest';
-import { CombatPage } from './pages/combatPage';
+import { chipNumber, CombatPage } from './pages/combatPage';
 import { OverviewPage } from './pages/overviewPage';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/browser';
 import { groupOf, ridersGame } from './support/combatGames';
-import { expectHidden, expectVisible, linesOf } from './support/expectations';
+import { expectHidden, expectVisible } from './support/expectations';
 import { openWithGame } from './support/storage';
 import { adventurer } from '../src/testing/fixtures';
 
@@ -12,8 +12,7 @@ import { adventurer } from '../src/testing/fixtures';
 async function overviewNK(overview: OverviewPage, name: string): Promise<number> {
   const heading = overview.page.getByRole('heading', { level: 3, name, exact: true });
   const card = overview.team.locator('.MuiCard-root').filter({ has: heading });
-  const chip = card.locator('.MuiChip-root').filter({ hasText: /^NK/ });
-  return Number((await linesOf(chip.first())).at(-1));
+  return chipNumber(card, 'NK');
 }
 
 describe('the combat screen', () => {

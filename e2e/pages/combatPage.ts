@@ -9,6 +9,15 @@ type Question =
   | 'Kämpfst du gegen Untote, Geister oder Dämonen?'
   | 'Kämpfst du gegen Geister oder Dämonen?';
 
+/** The number on the first chip "NK", "FK" or "RW" within `card`, once it is drawn. */
+export async function chipNumber(card: Locator, short: 'NK' | 'FK' | 'RW'): Promise<number> {
+  const chip = card
+    .locator('.MuiChip-root')
+    .filter({ hasText: new RegExp(`^${short}-?\\d+$`) })
+    .first();
+  return Number((await linesOf(chip)).at(-1));
+}
+
 /** The combat screen "Schlachtfeld". */
 export class CombatPage {
   readonly frame: AppFrame;
@@ -82,11 +91,7 @@ export class CombatPage {
 
   /** The card's value of "NK", "FK" or "RW". */
   async cardValue(short: 'NK' | 'FK' | 'RW'): Promise<number> {
-    const chip = this.adventurer
-      .locator('.MuiChip-root')
-      .filter({ hasText: new RegExp(`^${short}`) });
-    const lines = await linesOf(chip.first());
-    return Number(lines.at(-1));
+    return chipNumber(this.adventurer, short);
   }
 
   /** The skills as shown, and which of them are highlighted. */

@@ -11,10 +11,18 @@ import { systemClock } from '../src/platform/clock/clock';
 import { createLoggingMiddleware } from '../src/services/loggingMiddleware';
 import { buyItem } from '../src/state/commands';
 import { makeTestStore } from '../src/testing/store';
-import { measure, printRatio } from './measure';
+import { measure, printTiming, type Timing } from './measure';
 import { campaignState } from './states';
 
 const quiet = () => undefined;
+
+// Store-only timings in Node, for finding where the time of a step goes. They are no figures
+// with a target: a warm step, a stubbed worker and nothing drawn say little of what the player
+// waits for. Those lines are in overview.bench.ts and startup.bench.ts, in the browser.
+function printPair(name: string, subject: Timing, floor: Timing): void {
+  printTiming(`${name} (measured)`, subject);
+  printTiming(`${name} (floor)`, floor);
+}
 
 function bufferOver(
   files: FilePort,
@@ -76,7 +84,7 @@ for (const [label, scale] of [
       },
     );
     const encode = await measure(() => JSON.stringify(state));
-    printRatio(`${label} step (buyItem with autosave) / JSON.stringify`, step, encode, 2.0);
+    printPair(`${label} step (buyItem with autosave) / JSON.stringify`, step, encode);
 
     // 2. One undo, against parsing the state's text once.
     const undoBuffer = bufferOver(await openTestFiles());
@@ -87,7 +95,7 @@ for (const [label, scale] of [
       prepare: () => undoStore.dispatch({ type: 'RedoAction' }),
     });
     const parse = await measure(() => JSON.parse(text));
-    printRatio(`${label} undo / JSON.parse`, undo, parse, 1.5);
+    printPair(`${label} undo / JSON.parse`, undo, parse);
 
     // 3. Start-up with a full history, against reading and parsing the newest file alone.
     const files = await openTestFiles();
@@ -107,11 +115,6 @@ for (const [label, scale] of [
       samples: 20,
       warmup: 3,
     });
-    printRatio(
-      `${label} loadInitialState with 101 autosaves / newest file alone`,
-      start,
-      alone,
-      1.5,
-    );
+    printPair(`${label} loadInitialState with 101 autosaves / newest file alone`, start, alone);
   }, 300_000);
 }

@@ -39,6 +39,11 @@ export function useStatesBuffer(): StatesBuffer {
   return buffer;
 }
 
+/** The history for a component that only acts on it: no rebuild when the history changes. */
+export function useStatesBufferActions(): StatesBuffer {
+  return useServices().buffer;
+}
+
 /** The portraits; the component is rebuilt whenever the list changes. */
 export function useAvatars(): AvatarsService {
   const { avatars } = useServices();

@@ -1,4 +1,5 @@
-import { StrictMode } from 'react';
+import './holdDeferred';
+import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
@@ -7,11 +8,26 @@ import { RootApp } from './RootApp';
 import { startApp } from './startup';
 import { avatarsService, featureFlags, historyOwnership, statesBuffer } from './services';
 import { registerOfflineSupport } from './offline';
+import { releaseDeferredLoads } from '../controls/deferred';
+
+/** Lets the deferred components load once the first screen is on the display. */
+function FirstScreenDrawn() {
+  useEffect(() => {
+    // The service worker's registration, too, waits for the first screen.
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        releaseDeferredLoads();
+        registerOfflineSupport();
+      }, 0),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return null;
+}
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('root element missing');
 const root = createRoot(container);
-registerOfflineSupport();
 
 void startApp().then((store) => {
   root.render(
@@ -23,6 +39,7 @@ void startApp().then((store) => {
         // The other tab may have written newer autosaves: start again from them.
         onTakenOver={() => window.location.reload()}
       />
+      <FirstScreenDrawn />
     </StrictMode>,
   );
 });

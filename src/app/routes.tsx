@@ -54,6 +54,12 @@ const DeadCharacterPage = lazy(() =>
   import('../screens/character/DeadCharacterPage').then((m) => ({ default: m.DeadCharacterPage })),
 );
 
+const InventorySortPage = lazy(() =>
+  import('../screens/character/InventorySortPage').then((m) => ({
+    default: m.InventorySortPage,
+  })),
+);
+
 type PageBuilder = (argument: unknown) => ReactNode;
 
 const page = (Page: ComponentType): PageBuilder => {
@@ -95,6 +101,7 @@ export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageB
   ['/character/skills', pageWithArgument(SkillLearningPage)],
   ['/character/edit', page(CharacterEditPage)],
   ['/character', page(CharacterPage)],
+  ['/inventory/sort', page(InventorySortPage)],
   ['/character/view', page(DeadCharacterPage)],
 ]);
 

@@ -79,6 +79,9 @@ export function createAppTheme(brightness: Brightness): Theme {
   const dark = brightness === 'dark';
   const primary = primarySwatch(brightness);
   const secondary = swatch(SECONDARY[brightness]);
+  // The error red is too light for small text on white; field messages take a darker shade.
+  const errorText = dark ? hexOf(ERROR) : swatch(ERROR)[700];
+  const fieldError = { '&.Mui-error': { color: errorText } };
   return createTheme({
     palette: {
       mode: brightness,
@@ -100,11 +103,14 @@ export function createAppTheme(brightness: Brightness): Theme {
         : { default: hexOf(0xfffafafa), paper: '#ffffff' },
       text: dark ? { primary: '#ffffff' } : { primary: hexOf(0xff1e1e1e) },
     },
-    // Labels are shown as written, never upper-cased.
+    // Texts are shown as written: buttons, floating buttons and tabs take this style.
     typography: { button: { textTransform: 'none' } },
     transitions: { duration: { standard: 200 } },
     components: {
       MuiAppBar: { styleOverrides: { root: { color: '#ffffff' } } },
+      MuiBottomNavigationAction: { styleOverrides: { label: { textTransform: 'none' } } },
+      MuiFormLabel: { styleOverrides: { root: fieldError } },
+      MuiFormHelperText: { styleOverrides: { root: fieldError } },
     },
   });
 }

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { styled } from '@mui/material';
 
 export const VALUE_BADGE_HEIGHT = 33;
 
@@ -6,6 +6,17 @@ export const VALUE_BADGE_HEIGHT = 33;
 export function valueBadgeWidth(text: string): number {
   return text.length > 5 ? 44 : 33;
 }
+
+// Made once, not per badge: long lists show one badge per row.
+const Badge = styled('span')({
+  display: 'inline-flex',
+  flexShrink: 0,
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontSize: 14,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+});
 
 export interface ValueBadgeProps {
   readonly text: string;
@@ -22,22 +33,11 @@ export function ValueBadge({
   color = 'primary.contrastText',
 }: ValueBadgeProps) {
   return (
-    <Box
-      component="span"
+    <Badge
       style={{ width: valueBadgeWidth(text), height: VALUE_BADGE_HEIGHT, borderRadius: 16 }}
-      sx={{
-        display: 'inline-flex',
-        flexShrink: 0,
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: background,
-        color,
-        fontSize: 14,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-      }}
+      sx={{ bgcolor: background, color }}
     >
       {text}
-    </Box>
+    </Badge>
   );
 }

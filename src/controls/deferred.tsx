@@ -1,8 +1,24 @@
 import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 
+let held: (() => void)[] | undefined;
+
+/**
+ * Makes the loads of deferred components wait for `releaseDeferredLoads`: the app's start holds
+ * them, so that their files are not fetched and compiled before its first screen is drawn.
+ */
+export function holdDeferredLoads(): void {
+  held ??= [];
+}
+
+export function releaseDeferredLoads(): void {
+  const waiting = held ?? [];
+  held = undefined;
+  for (const start of waiting) start();
+}
+
 /**
  * A component whose code is not part of the first screen: it starts loading as soon as this
- * is called (in the background, right after start-up) and renders `fallback` until it is there.
+ * is called (in the background, right after start-up; held until the first screen is drawn) and renders `fallback` until it is there.
  * Unlike a lazy component it renders at once when already loaded, so opening an editor or a
  * dialog never flashes.
  */
@@ -12,10 +28,13 @@ export function deferredComponent<P extends object>(
 ): ComponentType<P> {
   let Loaded: ComponentType<P> | undefined;
   const listeners = new Set<() => void>();
-  void load().then((component) => {
-    Loaded = component;
-    for (const listener of [...listeners]) listener();
-  });
+  const begin = () =>
+    void load().then((component) => {
+      Loaded = component;
+      for (const listener of [...listeners]) listener();
+    });
+  if (held === undefined) begin();
+  else held.push(begin);
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
     return () => listeners.delete(listener);

@@ -11,12 +11,12 @@ import PaidIcon from '@mui/icons-material/Paid';
 import StarIcon from '@mui/icons-material/Star';
 import MilitaryTechIcon from '@mui/icons-material/MilitaryTech';
 import { shallowEqual } from 'react-redux';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { totalGold } from '../../model/queries';
 import { useAppSelector } from '../../app/hooks';
 
 /** Gold of the whole group (the dead's bags too), glory and honor. */
-export function AchievementsCard() {
+export const AchievementsCard = memo(function AchievementsCard() {
   const { gold, ruhm, ehre } = useAppSelector(
     (s) => ({ gold: totalGold(s), ruhm: s.ruhm, ehre: s.ehre }),
     shallowEqual,
@@ -43,4 +43,4 @@ export function AchievementsCard() {
       </CardContent>
     </Card>
   );
-}
+});

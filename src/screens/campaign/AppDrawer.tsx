@@ -3,6 +3,7 @@ import {
   Divider,
   Drawer,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -64,10 +65,12 @@ const DrawerRow = memo(function DrawerRow({
   onOpen: (entry: DrawerEntry) => void;
 }) {
   return (
-    <ListItemButton onClick={() => onOpen(entry)}>
-      <ListItemIcon>{entry.icon}</ListItemIcon>
-      <ListItemText primary={entry.label} sx={entry.dead === true ? deadText : undefined} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={() => onOpen(entry)}>
+        <ListItemIcon>{entry.icon}</ListItemIcon>
+        <ListItemText primary={entry.label} sx={entry.dead === true ? deadText : undefined} />
+      </ListItemButton>
+    </ListItem>
   );
 });
 
@@ -147,18 +150,21 @@ export const AppDrawer = memo(function AppDrawer({
           {entries.map((entry, index) => (
             <DrawerRow key={`${entry.label}-${index}`} entry={entry} onOpen={open_} />
           ))}
-          <Divider />
+        </List>
+        <Divider />
+        <List>
           {links.map((link) => (
-            <ListItemButton
-              key={link.label}
-              onClick={() => {
-                onClose();
-                openExternal(`${webPagesBase()}${link.page}`);
-              }}
-            >
-              <ListItemIcon>{link.icon}</ListItemIcon>
-              <ListItemText primary={link.label} />
-            </ListItemButton>
+            <ListItem key={link.label} disablePadding>
+              <ListItemButton
+                onClick={() => {
+                  onClose();
+                  openExternal(`${webPagesBase()}${link.page}`);
+                }}
+              >
+                <ListItemIcon>{link.icon}</ListItemIcon>
+                <ListItemText primary={link.label} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </Box>

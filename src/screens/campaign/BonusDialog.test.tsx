@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, waitFor, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createBonus, type Bonus } from '../../model/records';
@@ -8,6 +8,7 @@ import { BonusDialog } from './BonusDialog';
 
 // Whole pages driven through menus and dialogs: slow on a busy machine.
 vi.setConfig({ testTimeout: 30_000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 const given = [createBonus('Staerke', { value: 1 })];
 
@@ -33,7 +34,7 @@ describe('BonusDialog', () => {
     const { user, onAdd } = open();
     await user.click(within(dialog()).getByRole('button', { name: 'hinzufügen' }));
     expect(onAdd).toHaveBeenCalledWith(given);
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 10_000 });
   });
 
   it('appends one bonus of the chosen type and value, however often both change', async () => {
@@ -65,7 +66,7 @@ describe('BonusDialog', () => {
     expect(box.getByRole('button', { name: 'Erhöhen' })).toHaveProperty('disabled', true);
     await user.click(box.getByRole('button', { name: 'Abbrechen' }));
     expect(onAdd).not.toHaveBeenCalled();
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 10_000 });
     await user.click(screen.getByRole('button', { name: 'öffnen' }));
     expect(within(dialog()).getByText('0')).toBeTruthy();
   });

@@ -1,12 +1,12 @@
 import { Card, CardContent, List, ListItem, ListItemText, Typography } from '@mui/material';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { shallowEqual } from 'react-redux';
 import { Team } from '../../rules/combat';
 import { charactersWithEquipment } from '../../rules/stateQueries';
 import { useAppSelector } from '../../app/hooks';
 
 /** The group's strength in an involuntary fight with mounts, by kind of fight. */
-export function CombatSummaryCard() {
+export const CombatSummaryCard = memo(function CombatSummaryCard() {
   const { characters, equipments } = useAppSelector(
     (s) => ({ characters: s.characters, equipments: s.equipments }),
     shallowEqual,
@@ -39,4 +39,4 @@ export function CombatSummaryCard() {
       </CardContent>
     </Card>
   );
-}
+});

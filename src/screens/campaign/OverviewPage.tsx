@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useAppSelector } from '../../app/hooks';
 import { useNavigator } from '../../app/navigation';
-import { useStatesBuffer } from '../../app/appServices';
+import { useStatesBufferActions } from '../../app/appServices';
 import { TeamList } from '../team/TeamList';
 import { useWideLayout } from '../../controls/ResponsiveLayout';
 import { AchievementsCard } from './AchievementsCard';
@@ -31,7 +31,8 @@ function useAfterFirstPaint(): boolean {
 /** The home page "/": the group, its strength and achievements, adventurers, quests and notes. */
 export function OverviewPage() {
   const navigator = useNavigator();
-  const buffer = useStatesBuffer();
+  // Only switched on here: a new autosave does not draw the page again.
+  const buffer = useStatesBufferActions();
   // Read once, not subscribed: a rename repaints the name's header, not the page.
   const store = useStore<AppState>();
   const quests = useAppSelector((s) => s.quests);

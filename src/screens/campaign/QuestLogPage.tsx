@@ -41,7 +41,8 @@ export function QuestLogList({ events }: { readonly events: readonly LogEvent[] 
         {events.map((event, index) => (
           // Counted from the oldest entry, so keys stay put when a new entry arrives on top.
           <Fragment key={events.length - index}>
-            {index > 0 && <Divider component="li" />}
+            {/* Only drawn: a list may hold nothing but its entries for screen readers. */}
+            {index > 0 && <Divider component="li" aria-hidden />}
             <ListRow component="li" title={event.title} subtitle={logEntrySubtitle(event)} />
           </Fragment>
         ))}

@@ -1,6 +1,6 @@
 import { Box, Button, IconButton, Stack, Typography } from '@mui/material';
 import EditIcon from '@mui/icons-material/Edit';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { deferredComponent } from '../../controls/deferred';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { renameTeam } from '../../state/commands';
@@ -12,7 +12,7 @@ const TextField = deferredComponent(
 );
 
 /** The group's name with an edit mode; leaving or submitting the field saves it. */
-export function TeamNameHeader() {
+export const TeamNameHeader = memo(function TeamNameHeader() {
   const teamName = useAppSelector((s) => s.teamName);
   const dispatch = useAppDispatch();
   const [editing, setEditing] = useState(false);
@@ -74,4 +74,4 @@ export function TeamNameHeader() {
       </Stack>
     </Box>
   );
-}
+});

@@ -168,8 +168,10 @@ export const AdventurerBlock = memo(function AdventurerBlock({ stats }: { stats:
         anchorEl={anchor}
         open={anchor !== null}
         onClose={() => setAnchor(null)}
-        // A chosen entry shows its effect at once; the menu does not fade out over it.
+        // A chosen entry shows its effect at once; the menu neither fades out over it nor is
+        // taken apart and built again for every step.
         transitionDuration={menuTransition}
+        keepMounted
       >
         {statusEntries.map((entry) => (
           <Fragment key={entry.action}>

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { styled } from '@mui/material/styles';
+import { styled, type Theme } from '@mui/material/styles';
 import PersonIcon from '@mui/icons-material/Person';
 import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import { memo, type ReactNode } from 'react';
@@ -29,6 +29,13 @@ function curseText(flueche: number): string | undefined {
 }
 
 type Mark = 'injured' | 'cursed' | 'none';
+
+const inheritColor = { color: 'inherit' } as const;
+// The blue is too dark on the dark card; the lighter blue of the dark theme reads there.
+const wetSocksColor = {
+  color: (theme: Theme) =>
+    theme.palette.mode === 'dark' ? theme.palette.secondary.light : WET_SOCKS_BLUE,
+} as const;
 
 // Styles made once: the header is in every card of the long lists.
 const Frame = styled(Box, { shouldForwardProp: (prop) => prop !== 'mark' })<{ mark: Mark }>(
@@ -82,10 +89,7 @@ export const AdventurerHeader = memo(function AdventurerHeader({
       <Texts>
         <Line>
           {character.wetSocks && (
-            <WaterDropIcon
-              titleAccess="Nasse Socken"
-              sx={{ color: marked ? 'inherit' : WET_SOCKS_BLUE }}
-            />
+            <WaterDropIcon titleAccess="Nasse Socken" sx={marked ? inheritColor : wetSocksColor} />
           )}
           <Name component="h3" variant="h6" noWrap>
             {character.name}

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, waitFor, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ToastHost } from '../../app/toast';
 import { copyAppState } from '../../model/copy';
@@ -16,6 +16,7 @@ import { CharacterPage } from './CharacterPage';
 
 // Whole pages driven through menus and dialogs: slow on a busy machine.
 vi.setConfig({ testTimeout: 30_000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 /** Bodo (selected) with a permanent ability, a learned skill, a free slot and a malus. */
 function sheetState(changes: Partial<Character> = {}): AppState {
@@ -107,6 +108,8 @@ describe('the status menu', () => {
     expect(dialog.textContent).toContain('Möchtest du wirklich fortfahren?');
     await sheet.user.click(within(dialog).getByRole('button', { name: 'Abbrechen' }));
     expect(sheet.store.getState().deadCharacters.map((c) => c.name)).toEqual(['Grom']);
+    // The page is usable again once the dialog has gone.
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull(), { timeout: 10_000 });
 
     await sheet.user.click(
       within(await openStatusMenu(sheet)).getByRole('menuitem', { name: 'Abenteurer töten' }),
@@ -268,7 +271,7 @@ describe('the home, boni and gold blocks', () => {
     expect(sheet.shown().boni).toHaveLength(1);
     expect(sheet.lastLog()?.description).toMatch(/Bonus hinzugefügt\.$/);
 
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 10_000 });
     await sheet.user.click(within(block).getByRole('button', { name: 'Bonus/Malus hinzufügen' }));
     const dialog = within(screen.getByRole('dialog', { name: 'Bonus anlegen' }));
     await sheet.user.click(dialog.getByRole('button', { name: 'Erhöhen' }));

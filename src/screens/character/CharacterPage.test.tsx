@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, within } from '@testing-library/react';
+import { configure, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { copyAppState } from '../../model/copy';
 import { richState } from '../../testing/fixtures';
@@ -8,6 +8,7 @@ import { CharacterPage } from './CharacterPage';
 
 // Whole pages driven through menus and dialogs: slow on a busy machine.
 vi.setConfig({ testTimeout: 30_000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 const switcher = () => screen.getByRole('navigation', { name: 'Abenteurer wechseln' });
 

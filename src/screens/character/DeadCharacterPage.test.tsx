@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, within } from '@testing-library/react';
+import { configure, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { describe, expect, it, vi } from 'vitest';
 import { AppServicesProvider } from '../../app/appServices';
@@ -20,6 +20,7 @@ import { pillageCandidates, takeFromDead } from './pillageDead';
 
 // Whole pages driven through menus and dialogs: slow on a busy machine.
 vi.setConfig({ testTimeout: 30_000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 const helm = createItem({ beschreibung: 'Helm', type: 'Ruestung' });
 const axe = createItem({ beschreibung: 'Axt', type: 'Nahkampfwaffe' });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, screen } from '@testing-library/react';
+import { act, configure, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type * as StepSelectorModule from '../../controls/StepSelector';
 import type * as EditableTextRowModule from '../../controls/EditableTextRow';
@@ -38,6 +38,7 @@ vi.mock('../../controls/SwipeAwayRow', async (original) => {
 });
 
 vi.setConfig({ testTimeout: 30_000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 async function sheet() {
   const state = richState();

@@ -7,6 +7,7 @@ import {
   ListItemText,
   Menu,
   MenuItem,
+  type Theme,
 } from '@mui/material';
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
@@ -23,6 +24,12 @@ import { LazyResetDialog as ResetDialog } from '../campaign/LazyResetDialog';
 import { AdventurerCard } from '../character/AdventurerCard';
 
 type TeamAction = 'sort' | 'addAdventurer' | 'destroy';
+
+// 48 high at every width: the library's menu entries shrink to their text from 600 px on.
+const entryHeight = (theme: Theme) => ({
+  minHeight: 48,
+  [theme.breakpoints.up('sm')]: { minHeight: 48 },
+});
 
 const menuEntries: readonly { action: TeamAction; label: string; icon: ReactNode }[] = [
   { action: 'sort', label: 'Reihenfolge ändern', icon: <SwapVertIcon /> },
@@ -115,7 +122,7 @@ export const TeamList = memo(function TeamList() {
       <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         {menuEntries.flatMap((entry) => [
           ...(entry.action === 'destroy' ? [<Divider key="divider" sx={{ my: 1 }} />] : []),
-          <MenuItem key={entry.action} sx={{ minHeight: 48 }} onClick={() => select(entry.action)}>
+          <MenuItem key={entry.action} sx={entryHeight} onClick={() => select(entry.action)}>
             <ListItemIcon>{entry.icon}</ListItemIcon>
             <ListItemText>{entry.label}</ListItemText>
           </MenuItem>,

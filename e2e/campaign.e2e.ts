@@ -4,13 +4,14 @@ import { CharacterPage, DeadCharacterPage } from './pages/characterPage';
 import { chipNumber, CombatPage } from './pages/combatPage';
 import { FortunePage } from './pages/fortunePage';
 import { HirePage } from './pages/hirePage';
+import { InventoryTabs } from './pages/inventoryTabs';
 import { OverviewPage } from './pages/overviewPage';
 import { PreferencesPage } from './pages/preferencesPage';
 import { QuestLogPage } from './pages/questLogPage';
 import { SheetEntries, SkillLearningPage } from './pages/sheetSubpages';
 import { TeamCreationPage } from './pages/teamCreationPage';
 import { expect, test } from './support/browser';
-import { expectVisible } from './support/expectations';
+import { expectVisible, textOf } from './support/expectations';
 import { optionsOf } from './support/fields';
 import { jsonFile } from './support/files';
 
@@ -97,6 +98,14 @@ describe('a whole campaign', () => {
     await expectVisible(learning.frame.toast(`Egon hat erfolgreich ${skill} erlernt`));
     await sheet.waitFor();
     await expectVisible(entries.skillRow(skill));
+
+    // He sells the first item of his slots.
+    const tabs = new InventoryTabs(page);
+    await sheet.openTab('Ausrüstung');
+    const [sold] = await tabs.names('Griffbereite Ausrüstung');
+    if (sold === undefined || sold === '') throw new Error('Egon has nothing to sell');
+    await tabs.chooseAction(sold, 'Verkaufen');
+    await expect.poll(() => tabs.names('Griffbereite Ausrüstung')).not.toContain(sold);
     await sheet.frame.goHome();
     expect(await overview.adventurerNames()).toEqual(['Anna', 'Bodo', 'Cora', 'Dora', 'Egon']);
 
@@ -166,5 +175,19 @@ describe('a whole campaign', () => {
     await expectVisible(overview.groupName(group));
     const imported = await overviewTotals(overview, log);
     expect(imported).toEqual({ ...before, log: ['Neue Gruppe erstellt.'] });
+
+    // The group's gold is what the living carry and what the unburied Dora left.
+    await sheet.openFromDrawer('Anna');
+    await sheet.openTab('Ausrüstung');
+    const bags: number[] = [];
+    for (const name of imported.names) {
+      await tabs.switchTo(name);
+      bags.push(Number((await textOf(tabs.goldRow)).replace(/ Gold$/, '')));
+    }
+    await sheet.frame.openDrawer();
+    await sheet.frame.chooseInDrawer('Dora');
+    await dead.waitFor('Dora');
+    bags.push(Number(await textOf(dead.goldChip.locator('.MuiChip-label'))));
+    expect(imported.gold).toBe(`Gold gesamtes Team ${sum(bags)}`);
   });
 });

@@ -15,7 +15,9 @@ export async function chipNumber(card: Locator, short: 'NK' | 'FK' | 'RW'): Prom
     .locator('.MuiChip-root')
     .filter({ hasText: new RegExp(`^${short}-?\\d+$`) })
     .first();
-  return Number((await linesOf(chip)).at(-1));
+  // The text, not the rendered lines: a card off screen may not be laid out yet.
+  const text = (await chip.textContent()) ?? '';
+  return Number(text.slice(short.length));
 }
 
 /** The combat screen "Schlachtfeld". */

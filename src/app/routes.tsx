@@ -34,6 +34,15 @@ const CombatPage = lazy(() =>
   import('../screens/campaign/CombatPage').then((m) => ({ default: m.CombatPage })),
 );
 
+const BuyEquipmentPage = lazy(() =>
+  import('../screens/campaign/BuyEquipmentPage').then((m) => ({ default: m.BuyEquipmentPage })),
+);
+const LootPage = lazy(() =>
+  import('../screens/campaign/LootPage').then((m) => ({ default: m.LootPage })),
+);
+const PassOnPage = lazy(() =>
+  import('../screens/campaign/PassOnPage').then((m) => ({ default: m.PassOnPage })),
+);
 const CapabilitiesPage = lazy(() =>
   import('../screens/character/CapabilitiesPage').then((m) => ({ default: m.CapabilitiesPage })),
 );
@@ -102,6 +111,10 @@ export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageB
   ['/character/edit', page(CharacterEditPage)],
   ['/character', page(CharacterPage)],
   ['/inventory/sort', page(InventorySortPage)],
+  ['/equipment/buy', page(BuyEquipmentPage)],
+  ['/equipment/pillage', page(LootPage)],
+  ['/equipment/move', page(PassOnPage)],
+  ['/backpack/move', page(PassOnPage)],
   ['/character/view', page(DeadCharacterPage)],
 ]);
 

@@ -1,5 +1,5 @@
 import { Button, Snackbar, SnackbarContent, useTheme } from '@mui/material';
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ToastLevel } from '../rules/enums';
 import { reportError } from '../services/errorReporter';
 
@@ -60,12 +60,17 @@ export function ToastHost() {
   const [open, setOpen] = useState(false);
   const dark = useTheme().palette.mode === 'dark';
   useEffect(() => {
-    // The message waits for the frame of the step that it tells of: the page comes first.
-    const listener: ToastListener = (next) =>
-      startTransition(() => {
+    // The message waits until the frame of the step it tells of is drawn: the page comes first.
+    // An animation callback runs before that frame, a task it posts runs after it.
+    const listener: ToastListener = (next) => {
+      const show = () => {
         setToast(next);
         setOpen(true);
-      });
+      };
+      if (typeof requestAnimationFrame === 'function')
+        requestAnimationFrame(() => setTimeout(show, 0));
+      else setTimeout(show, 0);
+    };
     listeners.add(listener);
     return () => {
       listeners.delete(listener);

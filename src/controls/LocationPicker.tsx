@@ -7,7 +7,8 @@ import { SectionTitle } from './SectionTitle';
 const items = dropdownItems(gameLocationLabels);
 
 export interface LocationPickerProps {
-  readonly value: GameLocation;
+  /** Undefined while the group has not said where it is. */
+  readonly value: GameLocation | undefined;
   readonly onChange: (value: GameLocation) => void;
 }
 

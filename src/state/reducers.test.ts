@@ -90,6 +90,16 @@ describe('sharing out gold', () => {
     expect(totalGold(next)).toBe(totalGold(state) + gold);
   });
 
+  it('keeps the equipment records of the adventurers whose gold stays the same', () => {
+    // c takes no gold, so a and b share 12.
+    const state = group([a, 6], [b, 5], [c, 0]);
+    const next = reduce(state, { type: 'AddGoldAction', gold: 1 });
+    expect([a, b, c].map((m) => goldOf(next, m))).toEqual([6, 6, 0]);
+    expect(next.equipments[a.id]).toBe(state.equipments[a.id]);
+    expect(next.equipments[c.id]).toBe(state.equipments[c.id]);
+    expect(next.equipments[b.id]).not.toBe(state.equipments[b.id]);
+  });
+
   it('takes the gold of the dead into the share and leaves them none', () => {
     const dead = adventurer('Oger', 'Kaempfer', 'Tot');
     const state = group([a, 0], [dead, 10]);

@@ -72,7 +72,9 @@ export function shareGold(state: AppState, gold: number): AppState {
       newGold = first ? share + remainder : share;
       first = false;
     }
-    equipments[character.id] = copyEquipment(equipment, { gold: newGold });
+    // An unchanged purse keeps its record, so the adventurers whose gold stays do not repaint.
+    equipments[character.id] =
+      equipment.gold === newGold ? equipment : copyEquipment(equipment, { gold: newGold });
   }
   return copyAppState(state, { equipments: withOwnKeys(equipments) });
 }

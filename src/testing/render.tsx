@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material';
-import { cleanup, render, type RenderResult } from '@testing-library/react';
+import { act, cleanup, render, screen, type RenderResult } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -102,4 +102,18 @@ export function renderPage(
     ),
   );
   return { store, user, ...result };
+}
+
+/**
+ * The text of the message bar once the messages posted so far are shown (they wait for the
+ * frame of their step), or null when there is none.
+ */
+export async function shownToast(): Promise<string | null> {
+  await act(
+    () =>
+      new Promise<void>((done) => {
+        requestAnimationFrame(() => setTimeout(done, 0));
+      }),
+  );
+  return screen.queryByRole('status')?.textContent ?? null;
 }

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ToastHost } from '../../app/toast';
 import { createBonus, createItem, type EquipmentItem } from '../../model/records';
 import { felsbrocken } from '../../rules/catalog';
-import { renderUi } from '../../testing/render';
+import { renderUi, shownToast } from '../../testing/render';
 import { ItemEditor } from './ItemEditor';
 
 function edit(item: EquipmentItem) {
@@ -66,7 +66,7 @@ describe('ItemEditor', () => {
     expect(field('Beschreibung').value).toBe('');
     await done();
     expect(onDone).not.toHaveBeenCalled();
-    expect(screen.getByRole('status').textContent).toBe('Bitte Beschreibung angeben');
+    expect(await shownToast()).toBe('Bitte Beschreibung angeben');
 
     await user.type(field('Beschreibung'), 'Stock');
     await done();

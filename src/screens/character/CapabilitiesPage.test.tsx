@@ -5,6 +5,7 @@ import { copyEquipment } from '../../model/copy';
 import { createAppState, type Character } from '../../model/records';
 import { startEquipment } from '../../rules/races';
 import { adventurer } from '../../testing/fixtures';
+import { shownToast } from '../../testing/render';
 import { expectClosed, openSheetPage } from './sheetPagesTesting';
 
 // Cora, a human Dieb: Bewegung 3 of [0, 0, 0, 2], Stärke 2 of [0, 0, 2, 4].
@@ -56,7 +57,7 @@ describe('CapabilitiesPage', () => {
     expect(state.ruhm).toBe(1);
     expect(state.questLog.at(-1)?.title).toBe('Abenteurer aktualisiert:');
     expect(state.questLog.at(-1)?.description).toMatch(/Cora Stärke bearbeitet$/);
-    expect(screen.getByRole('status').textContent).toBe('Stärke verbessert');
+    expect(await shownToast()).toBe('Stärke verbessert');
   });
 
   it('charges the glory entered, whatever the step costs', async () => {
@@ -67,7 +68,7 @@ describe('CapabilitiesPage', () => {
     await expectClosed();
     expect(page.store.getState().ruhm).toBe(2);
     expect(page.store.getState().characters[0]?.geschick).toBe(3);
-    expect(screen.getByRole('status').textContent).toBe('Geschick für 1 Ruhm verbessert');
+    expect(await shownToast()).toBe('Geschick für 1 Ruhm verbessert');
   });
 
   it('cannot improve a capability at its last step', async () => {

@@ -5,6 +5,7 @@ import { copyEquipment } from '../../model/copy';
 import { createAppState, createSkill, type CharacterSkill } from '../../model/records';
 import { startEquipment } from '../../rules/races';
 import { adventurer } from '../../testing/fixtures';
+import { shownToast } from '../../testing/render';
 import { expectClosed, openSheetPage } from './sheetPagesTesting';
 
 /** Cora the Dieb with one entry to edit, 10 gold and the given glory. */
@@ -106,7 +107,7 @@ describe('SkillLearningPage', () => {
     expect(state.equipments[state.characters[0]?.id ?? '']?.gold).toBe(6);
     expect(state.questLog.at(-1)?.title).toBe('Abenteurer aktualisiert -2 Ruhm -4 Gold:');
     expect(state.questLog.at(-1)?.description).toMatch(/Cora Fertigkeiten geändert$/);
-    expect(screen.getByRole('status').textContent).toBe('Cora hat erfolgreich Handeln erlernt');
+    expect(await shownToast()).toBe('Cora hat erfolgreich Handeln erlernt');
   });
 
   it('stores a free text that equals a label as that skill', async () => {
@@ -122,7 +123,7 @@ describe('SkillLearningPage', () => {
     const page = await openSkill();
     await page.user.click(screen.getByRole('button', { name: 'Ruhm 1' }));
     await page.user.click(saveButton());
-    expect(screen.getByRole('status').textContent).toBe('Bitte überprüfe nochmal deine Eingaben.');
+    expect(await shownToast()).toBe('Bitte überprüfe nochmal deine Eingaben.');
     expect(screen.getByRole('heading', { level: 1, name: 'Fertigkeiten lernen' })).toBeTruthy();
     expect(page.store.actions).toEqual([]);
   });

@@ -15,7 +15,7 @@ import { catalogItem } from '../../rules/catalog';
 import type { Rasse } from '../../rules/enums';
 import { startEquipment } from '../../rules/races';
 import { adventurer } from '../../testing/fixtures';
-import { renderPage } from '../../testing/render';
+import { renderPage, shownToast } from '../../testing/render';
 import { BackpackTab } from './BackpackTab';
 import { EquipmentTab } from './EquipmentTab';
 
@@ -48,7 +48,7 @@ async function show(tab: 'equipment' | 'backpack', { state, id }: { state: AppSt
     await rendered.user.click(screen.getByRole('button', { name: `${item}: Aktionen` }));
     await rendered.user.click(screen.getByRole('menuitem', { name: action }));
   };
-  const toast = () => screen.queryByRole('status')?.textContent ?? null;
+  const toast = shownToast;
   // The rows below the fold come a frame after the top.
   if (tab === 'equipment') await screen.findByText(/^\d+ Gold$/);
   else
@@ -74,13 +74,13 @@ describe('the equipment tab', () => {
     const boulder = within(screen.getByRole('group', { name: 'Felsbrocken' }));
 
     await user.click(boulder.getByRole('button', { name: 'Erhöhen' }));
-    expect(toast()).toBe('Felsbrocken für 1 Ruhm aktualisiert.');
+    expect(await toast()).toBe('Felsbrocken für 1 Ruhm aktualisiert.');
     expect(store.getState().ruhm).toBe(2);
     expect(equipment().griffbereiteAusruestung[0]?.boni[0]?.value).toBe(1);
     expect(lastLog()).toBe('Felsbrocken aktualisiert');
 
     await user.click(boulder.getByRole('button', { name: 'Verringern' }));
-    expect(toast()).toBe('Felsbrocken aktualisiert');
+    expect(await toast()).toBe('Felsbrocken aktualisiert');
     expect(store.getState().ruhm).toBe(2);
   });
 
@@ -108,7 +108,7 @@ describe('the equipment tab', () => {
       })),
     );
     await tab.choose(name, 'Verkaufen');
-    expect(tab.toast()).toBe(message?.text ?? null);
+    expect(await tab.toast()).toBe(message?.text ?? null);
     if (message !== null) {
       expect(screen.getByRole('status').dataset.level).toBe(message.level);
     }
@@ -147,7 +147,9 @@ describe('the equipment tab', () => {
     await tab.user.click(screen.getByRole('option', { name: 'Gegenstand' }));
     await tab.user.type(editor.getByRole('textbox', { name: 'Beschreibung' }), 'Sack');
     await tab.user.click(editor.getByRole('button', { name: 'fertig' }));
-    expect(tab.toast()).toBe('Ändern nicht möglich. Hier kann nur eine Rüstung platziert werden.');
+    expect(await tab.toast()).toBe(
+      'Ändern nicht möglich. Hier kann nur eine Rüstung platziert werden.',
+    );
     expect(tab.equipment().ruestung).toBe(armor);
   });
 
@@ -157,7 +159,7 @@ describe('the equipment tab', () => {
       group('Mensch', () => ({ gold: 9, reittierAusruestung: [pony(), createItem()] })),
     );
     await tab.choose('Pony', 'Entfernen');
-    expect(tab.toast()).toBe('Gegenstand Pony gelöscht');
+    expect(await tab.toast()).toBe('Gegenstand Pony gelöscht');
     expect(tab.equipment().reittierAusruestung.map((i) => i.beschreibung)).toEqual(['', '']);
 
     await tab.user.click(screen.getByRole('button', { name: 'Goldbeutel leeren' }));
@@ -177,7 +179,7 @@ describe('the backpack tab', () => {
     );
     expect(screen.getByText('Leider haben Feen und Gnome keinen Rucksack.')).toBeTruthy();
     await tab.choose('Kette', 'Verschieben');
-    expect(tab.toast()).toBe('Leider können Feen keine Rüstung tragen.');
+    expect(await tab.toast()).toBe('Leider können Feen keine Rüstung tragen.');
     expect(tab.equipment().rucksack).toHaveLength(1);
   });
 
@@ -216,11 +218,11 @@ describe('the backpack tab', () => {
       ]),
     );
     await tab.choose('Seil', 'Duplizieren');
-    expect(tab.toast()).toBe('Seil dupliziert und in den Rucksack gepackt.');
+    expect(await tab.toast()).toBe('Seil dupliziert und in den Rucksack gepackt.');
     expect(tab.equipment().rucksack.map((i) => i.beschreibung)).toEqual(['Seil', 'Fackel', 'Seil']);
 
     await tab.choose('Fackel', 'Entfernen');
-    expect(tab.toast()).toBe('Gegenstand Fackel gelöscht');
+    expect(await tab.toast()).toBe('Gegenstand Fackel gelöscht');
     expect(tab.lastLog()).toBe('Fackel Gegenstand gelöscht');
   });
 });

@@ -13,7 +13,7 @@ import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import SwapVertIcon from '@mui/icons-material/SwapVert';
-import { memo, useCallback, useId, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useId, useState, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { useNavigator } from '../../app/navigation';
@@ -54,6 +54,31 @@ const Columns = styled(Box)({
   '@container (width > 650px)': { gridTemplateColumns: '1fr 1fr' },
 });
 
+/** Cards drawn in the list's first frame, and added in each frame after it. */
+const FIRST_CARDS = 8;
+const MORE_CARDS = 12;
+
+/**
+ * How many of `count` cards to draw: a long list is built over a few frames, so the first cards
+ * show without waiting for the sixtieth.
+ */
+function useCardsShown(count: number): number {
+  const [shown, setShown] = useState(FIRST_CARDS);
+  useEffect(() => {
+    if (shown >= count) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the frame that shows the cards so far.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown((n) => n + MORE_CARDS), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown, count]);
+  return Math.min(shown, count);
+}
+
 /** One adventurer of the list; drawn again only when its stats (its records) change. */
 const TeamCard = memo(function TeamCard({
   stats,
@@ -73,6 +98,7 @@ const TeamCard = memo(function TeamCard({
 /** The card "Team" of the overview: one card per adventurer and the team's menu. */
 export const TeamList = memo(function TeamList() {
   const adventurers = useAppSelector(teamStats);
+  const shown = useCardsShown(adventurers.length);
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -130,7 +156,7 @@ export const TeamList = memo(function TeamList() {
       </Menu>
       <Box sx={{ containerType: 'inline-size' }}>
         <Columns>
-          {adventurers.map((stats) => (
+          {adventurers.slice(0, shown).map((stats) => (
             <TeamCard key={stats.character.id} stats={stats} onOpen={open} />
           ))}
         </Columns>

@@ -1,0 +1,44 @@
+import { Box, Typography } from '@mui/material';
+import { memo } from 'react';
+import { useAppSelector } from '../../app/hooks';
+import { CardBox } from '../../controls/CardBox';
+import { SectionTitle } from '../../controls/SectionTitle';
+import type { Character, CharacterEquipment } from '../../model/records';
+import { statsOf } from '../../rules/statsCache';
+import { ItemTile } from '../character/ItemTile';
+import { selectActiveCharacter, selectActiveEquipment } from './equipmentViewModel';
+
+export interface CurrentEquipmentCardProps {
+  readonly character: Character;
+  readonly equipment: CharacterEquipment;
+}
+
+/** The adventurer's best weapons and armor, to compare the offers against. */
+export const CurrentEquipmentCard = memo(function CurrentEquipmentCard({
+  character,
+  equipment,
+}: CurrentEquipmentCardProps) {
+  const stats = statsOf(character, equipment);
+  const melee = stats.bestMeleeWeapon;
+  const ranged = stats.bestRangedWeapon;
+  const armor = equipment.ruestung;
+  return (
+    <CardBox>
+      <Typography sx={{ fontWeight: 500, overflowWrap: 'anywhere' }}>{character.name}</Typography>
+      <SectionTitle text="Aktuelle Ausrüstung" />
+      <Box>
+        {melee !== undefined && <ItemTile item={melee} />}
+        {ranged !== undefined && <ItemTile item={ranged} />}
+        {armor.beschreibung !== '' && <ItemTile item={armor} />}
+      </Box>
+    </CardBox>
+  );
+});
+
+/** The selected adventurer's current equipment, repainted only when it changes. */
+export const BuyerEquipment = memo(function BuyerEquipment() {
+  const character = useAppSelector(selectActiveCharacter);
+  const equipment = useAppSelector(selectActiveEquipment);
+  if (character === undefined || equipment === undefined) return null;
+  return <CurrentEquipmentCard character={character} equipment={equipment} />;
+});

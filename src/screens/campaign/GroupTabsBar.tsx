@@ -1,0 +1,49 @@
+import { BottomNavigation, BottomNavigationAction, Paper } from '@mui/material';
+import BackpackIcon from '@mui/icons-material/Backpack';
+import GavelIcon from '@mui/icons-material/Gavel';
+import GpsFixedIcon from '@mui/icons-material/GpsFixed';
+import PetsIcon from '@mui/icons-material/Pets';
+import ShieldIcon from '@mui/icons-material/Shield';
+import type { ReactNode } from 'react';
+import { EquipmentGroupSelection, equipmentGroupSelectionLabels } from '../../rules/enums';
+
+const icons: Readonly<Record<EquipmentGroupSelection, ReactNode>> = {
+  nahkampfWaffen: <GavelIcon />,
+  fernkampfWaffen: <GpsFixedIcon />,
+  ruestungen: <ShieldIcon />,
+  reittiere: <PetsIcon />,
+  gegenstaende: <BackpackIcon />,
+};
+
+// Five labels must fit a 360 px phone, so the actions give up their minimum width.
+const actionSx = { minWidth: 0, px: 0.5, textTransform: 'none' } as const;
+
+export interface GroupTabsBarProps {
+  readonly value: EquipmentGroupSelection;
+  readonly onChange: (group: EquipmentGroupSelection) => void;
+}
+
+/** The bottom navigation of the buy and loot pages: one tab per catalog group. */
+export function GroupTabsBar({ value, onChange }: GroupTabsBarProps) {
+  return (
+    <Paper component="nav" aria-label="Warengruppen" elevation={8} square>
+      <BottomNavigation
+        showLabels
+        value={value}
+        onChange={(_, group: EquipmentGroupSelection) => onChange(group)}
+        sx={{ bgcolor: 'background.paper' }}
+      >
+        {EquipmentGroupSelection.values.map((group) => (
+          <BottomNavigationAction
+            key={group}
+            value={group}
+            label={equipmentGroupSelectionLabels.get(group)}
+            icon={icons[group]}
+            aria-current={group === value ? 'page' : undefined}
+            sx={actionSx}
+          />
+        ))}
+      </BottomNavigation>
+    </Paper>
+  );
+}

@@ -1,0 +1,35 @@
+import { Box, Button } from '@mui/material';
+import { memo } from 'react';
+import type { EquipmentItem } from '../../model/records';
+import { offeredOptions, takeFromCatalog } from '../../rules/catalog';
+import type { EquipmentGroupSelection } from '../../rules/enums';
+import { OfferCard, useOffer } from './OfferCard';
+
+export interface LootItemCardProps {
+  readonly entry: EquipmentItem;
+  readonly group: EquipmentGroupSelection;
+  readonly onLoot: (item: EquipmentItem) => void;
+}
+
+/** One thing to take from the loot, with the qualities it was found in. */
+export const LootItemCard = memo(function LootItemCard({
+  entry,
+  group,
+  onLoot,
+}: LootItemCardProps) {
+  const { offer, toggle } = useOffer(entry);
+  return (
+    <OfferCard
+      offer={offer}
+      options={offeredOptions(offer, group, 'pillage')}
+      onToggle={toggle}
+      footer={
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', pt: 1 }}>
+          <Button variant="contained" onClick={() => onLoot(takeFromCatalog(offer))}>
+            erbeuten
+          </Button>
+        </Box>
+      }
+    />
+  );
+});

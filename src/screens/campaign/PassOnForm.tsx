@@ -1,0 +1,95 @@
+import { Box, Checkbox, FormControlLabel, FormGroup, Typography } from '@mui/material';
+import { useState } from 'react';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { showActionFailed, showToast } from '../../app/toast';
+import { CancelButton } from '../../controls/CancelButton';
+import { CardBox } from '../../controls/CardBox';
+import { PrimaryButton } from '../../controls/PrimaryButton';
+import type { AppState, CharacterEquipment, EquipmentItem } from '../../model/records';
+import { giveableItems, passOnItems, passOnList, type PassOnSource } from '../../rules/passOn';
+import { updateEquipment } from '../../state/commands';
+import { AdventurerChooser } from './AdventurerChooser';
+
+const headings: Readonly<Record<PassOnSource, string>> = {
+  inventory: 'Griffbereite Ausrüstung',
+  backpack: 'Rucksack',
+};
+
+const selectEquipments = (state: AppState) => state.equipments;
+
+export interface PassOnFormProps {
+  readonly source: PassOnSource;
+  readonly giver: CharacterEquipment;
+  /** Called after the items went over, and by "Abbrechen". */
+  readonly onClose: () => void;
+}
+
+/** Tick items of one list of the giver, choose who gets them, hand them over. */
+export function PassOnForm({ source, giver, onClose }: PassOnFormProps) {
+  const dispatch = useAppDispatch();
+  const equipments = useAppSelector(selectEquipments);
+  const [recipientId, setRecipientId] = useState<string | undefined>(undefined);
+  const [ticked, setTicked] = useState<readonly EquipmentItem[]>([]);
+  const items = giveableItems(passOnList(giver, source));
+
+  const tick = (item: EquipmentItem, on: boolean) =>
+    setTicked((list) =>
+      on ? [...list.filter((t) => t.id !== item.id), item] : list.filter((t) => t.id !== item.id),
+    );
+
+  const passOn = () => {
+    // The recipient as stored now, in case a step was undone meanwhile.
+    const recipient = Object.values(equipments).find((e) => e.id === recipientId);
+    if (recipient === undefined) {
+      showToast('Bitte Abenteurer wählen', 'Error');
+      return;
+    }
+    const given = ticked.filter((t) => items.some((item) => item.id === t.id));
+    if (given.length === 0) {
+      showToast('Bitte Gegenstände wählen', 'Error');
+      return;
+    }
+    const result = passOnItems(giver, recipient, given, source);
+    try {
+      dispatch(updateEquipment(result.giver, 0, undefined, false));
+      dispatch(updateEquipment(result.recipient, 0, 'Gegenstände getauscht', true));
+    } catch (error) {
+      showActionFailed(error);
+      return;
+    }
+    onClose();
+  };
+
+  return (
+    <Box>
+      <Typography component="h2" sx={{ fontSize: 19, my: 1 }}>
+        {headings[source]}
+      </Typography>
+      <CardBox>
+        <FormGroup>
+          {items.map((item) => (
+            <FormControlLabel
+              key={item.id}
+              sx={{ overflowWrap: 'anywhere' }}
+              control={
+                <Checkbox
+                  checked={ticked.some((t) => t.id === item.id)}
+                  onChange={(_, on) => tick(item, on)}
+                />
+              }
+              label={item.beschreibung}
+            />
+          ))}
+        </FormGroup>
+      </CardBox>
+      <AdventurerChooser
+        includeSelected={false}
+        onChosen={(equipment) => setRecipientId(equipment.id)}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2, flexWrap: 'wrap' }}>
+        <CancelButton action={onClose} />
+        <PrimaryButton label="weitergeben" action={passOn} />
+      </Box>
+    </Box>
+  );
+}

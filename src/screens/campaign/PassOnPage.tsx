@@ -1,0 +1,27 @@
+import { Box } from '@mui/material';
+import { useAppSelector } from '../../app/hooks';
+import { useRoute } from '../../app/navigation';
+import { PageBody } from '../../controls/PageBody';
+import type { PassOnSource } from '../../rules/passOn';
+import { PageFrame } from './PageFrame';
+import { PassOnForm } from './PassOnForm';
+import { useCloseAfterStep } from './closeAfterPaint';
+import { selectActiveEquipment } from './equipmentViewModel';
+
+/** "/equipment/move" and "/backpack/move": hand items of one list to another adventurer. */
+export function PassOnPage() {
+  const { close } = useCloseAfterStep();
+  const source: PassOnSource = useRoute().name === '/backpack/move' ? 'backpack' : 'inventory';
+  const equipment = useAppSelector(selectActiveEquipment);
+  return (
+    <PageFrame title="Ausrüstung weitergeben" showHomeButton showHistoryMenu>
+      <PageBody>
+        <Box sx={{ width: '100%', maxWidth: 800, mx: 'auto' }}>
+          {equipment !== undefined && (
+            <PassOnForm source={source} giver={equipment} onClose={close} />
+          )}
+        </Box>
+      </PageBody>
+    </PageFrame>
+  );
+}

@@ -9,6 +9,7 @@ import { OverviewPage } from './pages/overviewPage';
 import { PreferencesPage } from './pages/preferencesPage';
 import { QuestLogPage } from './pages/questLogPage';
 import { SheetEntries, SkillLearningPage } from './pages/sheetSubpages';
+import { BuyPage, itemsOnTab, LootPage } from './pages/shopPages';
 import { TeamCreationPage } from './pages/teamCreationPage';
 import { expect, test } from './support/browser';
 import { expectVisible, textOf } from './support/expectations';
@@ -126,6 +127,26 @@ describe('a whole campaign', () => {
     await fortune.gainButton.click();
     await overview.waitFor();
     await expectVisible(overview.frame.toast('+40 Gold, +3 Ruhm'));
+
+    // With it Egon buys a sword in Traumburg, and takes a dagger from the spoils.
+    await sheet.openFromDrawer('Egon');
+    const shop = new BuyPage(page);
+    await shop.openFrom(sheet);
+    await shop.chooseLocation('Stadt Traumburg');
+    await shop.buy('Schwert');
+    // Where it goes is up to the rules of his slots; the message names it.
+    await expectVisible(page.getByRole('status').filter({ hasText: /^Schwert / }));
+    await sheet.waitFor();
+    const loot = new LootPage(page);
+    await loot.openFrom(sheet);
+    await loot.loot('Dolch');
+    await expectVisible(loot.frame.toast('Dolch in den Rucksack gepackt.'));
+    await sheet.waitFor();
+    expect([
+      ...(await itemsOnTab(sheet, 'Ausrüstung')),
+      ...(await itemsOnTab(sheet, 'Rucksack')),
+    ]).toEqual(expect.arrayContaining(['Schwert', 'Dolch']));
+    await sheet.frame.goHome();
 
     // Dora falls and is buried; the burial and the death are taken back, the death again.
     await sheet.openFromDrawer('Dora');

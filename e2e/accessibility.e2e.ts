@@ -4,9 +4,9 @@ import { createBonus, createItem, type AppState } from '../src/model/records';
 import { startEquipment } from '../src/rules/races';
 import { adventurer } from '../src/testing/fixtures';
 import { AdventurerOrderPage } from './pages/adventurerOrderPage';
-import { NotFound } from './pages/appFrame';
 import { AvatarScreen } from './pages/avatarScreen';
 import { HirePage } from './pages/hirePage';
+import { HonorPage } from './pages/honorPage';
 import { OverviewPage } from './pages/overviewPage';
 import { PreferencesPage } from './pages/preferencesPage';
 import { QuestLogPage } from './pages/questLogPage';
@@ -141,7 +141,7 @@ describe.each(['light', 'dark'] as const)('in the %s theme', (colorScheme) => {
     await page.getByRole('button', { name: 'Abbrechen' }).click();
 
     await frame.chooseInHistory('Ehre bearbeiten');
-    await new NotFound(page).waitFor('team/ehre');
+    await new HonorPage(page).waitFor();
     await expectAccessible(page);
   });
 

@@ -24,6 +24,16 @@ const HirePage = lazy(() =>
 const AdventurerOrderPage = lazy(() =>
   import('../screens/team/AdventurerOrderPage').then((m) => ({ default: m.AdventurerOrderPage })),
 );
+const FortunePage = lazy(() =>
+  import('../screens/campaign/FortunePage').then((m) => ({ default: m.FortunePage })),
+);
+const HonorPage = lazy(() =>
+  import('../screens/campaign/HonorPage').then((m) => ({ default: m.HonorPage })),
+);
+const CombatPage = lazy(() =>
+  import('../screens/campaign/CombatPage').then((m) => ({ default: m.CombatPage })),
+);
+
 const BuyEquipmentPage = lazy(() =>
   import('../screens/campaign/BuyEquipmentPage').then((m) => ({ default: m.BuyEquipmentPage })),
 );
@@ -92,6 +102,10 @@ export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageB
   ['/character/avatar', page(CharacterAvatarScreen)],
   ['/team/create', page(TeamCreationPage)],
   ['/character/add', page(HirePage)],
+  ['/fortune', page(FortunePage)],
+  // Without the leading slash, as the history menu opens it; "/team/ehre" is another name.
+  ['team/ehre', page(HonorPage)],
+  ['/combat', page(CombatPage)],
   ['/character/capabilities', page(CapabilitiesPage)],
   ['/character/skills', pageWithArgument(SkillLearningPage)],
   ['/character/edit', page(CharacterEditPage)],

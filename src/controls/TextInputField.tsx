@@ -20,6 +20,7 @@ export interface TextInputFieldProps {
   /** `name` capitalises words and leaves out suggestions, as for a person's name. */
   readonly keyboardType?: 'text' | 'number' | 'name';
   readonly autoFocus?: boolean;
+  readonly disabled?: boolean;
 }
 
 /**
@@ -36,6 +37,7 @@ export function TextInputField({
   hint,
   keyboardType = 'text',
   autoFocus = false,
+  disabled = false,
 }: TextInputFieldProps) {
   const [stored, setStored] = useState(text);
   const [given, setGiven] = useState(text);
@@ -51,6 +53,7 @@ export function TextInputField({
       label={label}
       value={stored}
       autoFocus={autoFocus}
+      disabled={disabled}
       error={error !== undefined}
       helperText={error ?? hint}
       onChange={(event) => {

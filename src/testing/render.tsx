@@ -7,6 +7,7 @@ import { afterEach } from 'vitest';
 import { AppServicesProvider, type AppServices } from '../app/appServices';
 import { NavigatorView, type RouteEntry } from '../app/navigation';
 import { createAppTheme } from '../app/theme';
+import { ToastHost } from '../app/toast';
 import { StatesBuffer } from '../history/statesBuffer';
 import { createAppState, type AppState } from '../model/records';
 import { memoryFiles } from '../platform/files/testFiles';
@@ -79,11 +80,13 @@ export function testServices(): AppServices {
 
 /**
  * Renders a whole page as the first page of a navigator, with the store and the services;
- * a page it pushes shows as "Seite <route>".
+ * a page it pushes shows as "Seite <route>". With `toasts` its messages show as the app shows
+ * them, also after the page has gone.
  */
 export function renderPage(
   page: ReactElement,
   state: AppState = createAppState({ teamName: 'x' }),
+  { toasts = false }: { readonly toasts?: boolean } = {},
 ): RenderedWithStore {
   window.history.replaceState(null, '', '#/');
   const store = makeTestStore(state);
@@ -94,6 +97,7 @@ export function renderPage(
       store,
       <AppServicesProvider services={testServices()}>
         <NavigatorView renderRoute={renderRoute} />
+        {toasts && <ToastHost />}
       </AppServicesProvider>,
     ),
   );

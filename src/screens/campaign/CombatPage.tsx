@@ -1,0 +1,38 @@
+import { Box } from '@mui/material';
+import { useCallback } from 'react';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { PageBody } from '../../controls/PageBody';
+import { AdventurerSwitcher } from '../character/AdventurerSwitcher';
+import { CombatAdventurer } from './CombatAdventurer';
+import { CombatQuestions, CombatTypeSelector } from './CombatQuestions';
+import { CombatStrengthCard } from './CombatStrengthCard';
+import { selectCombatAdventurer } from './combatViewModel';
+import { PageFrame } from './PageFrame';
+
+/** The bar at the bottom that chooses whose card the page shows. */
+function CombatSwitcher() {
+  const dispatch = useAppDispatch();
+  const characters = useAppSelector((s) => s.characters);
+  const shownId = useAppSelector((s) => selectCombatAdventurer(s)?.character.id ?? '');
+  const select = useCallback(
+    (characterId: string) => dispatch({ type: 'SelectCharacterAction', characterId }),
+    [dispatch],
+  );
+  return <AdventurerSwitcher characters={characters} selectedId={shownId} onSelect={select} />;
+}
+
+/** "/combat": the fight described in a few answers, and what the group brings to it. */
+export function CombatPage() {
+  return (
+    <PageFrame title="Schlachtfeld" showHomeButton showHistoryMenu bottomBar={<CombatSwitcher />}>
+      <PageBody>
+        <Box sx={{ width: '100%', maxWidth: 800, mx: 'auto' }}>
+          <CombatTypeSelector />
+          <CombatQuestions />
+          <CombatStrengthCard />
+          <CombatAdventurer />
+        </Box>
+      </PageBody>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,77 @@
+import { Box } from '@mui/material';
+import { useState } from 'react';
+import { useAppDispatch } from '../../app/hooks';
+import { useNavigator } from '../../app/navigation';
+import { showActionFailed, showToast } from '../../app/toast';
+import { DangerButton } from '../../controls/DangerButton';
+import { PrimaryButton } from '../../controls/PrimaryButton';
+import { TextInputField } from '../../controls/TextInputField';
+import { ValueStepper } from '../../controls/ValueStepper';
+import { changeFortune } from '../../state/commands';
+import { gloryStepLimit, readAmount } from './fortuneViewModel';
+
+export interface TreasureFormProps {
+  /** Spending takes from the available amounts; gaining ignores them. */
+  readonly spending: boolean;
+  readonly availableGold: number;
+  readonly availableRuhm: number;
+}
+
+/** Gold and glory to gain or to spend, and the button that does it. */
+export function TreasureForm({ spending, availableGold, availableRuhm }: TreasureFormProps) {
+  const dispatch = useAppDispatch();
+  const navigator = useNavigator();
+  const [goldText, setGoldText] = useState('');
+  const [glory, setGlory] = useState(0);
+  const gold = readAmount(goldText);
+  const showGlory = !spending || availableRuhm > 0;
+  const goldEnabled = !spending || availableGold >= 1;
+
+  const run = (signedGold: number, signedGlory: number, toast: string, spent: boolean) => {
+    try {
+      dispatch(changeFortune(signedGold, signedGlory));
+    } catch (error) {
+      showActionFailed(error);
+      return;
+    }
+    navigator.replace('/');
+    showToast(toast, spent ? 'Warn' : 'Success');
+  };
+
+  const gain = () => run(gold, glory, `+${gold} Gold, +${glory} Ruhm`, false);
+  const spend = () => {
+    if (availableGold < gold) {
+      showToast('Nicht genug Gold zur Verfügung.', 'Warn');
+      return;
+    }
+    run(-gold, -glory, `-${gold} Gold, -${glory} Ruhm`, true);
+  };
+
+  return (
+    <Box>
+      {showGlory && (
+        <ValueStepper
+          label="Ruhm"
+          value={glory}
+          min={0}
+          max={gloryStepLimit(spending, availableRuhm)}
+          onChange={setGlory}
+        />
+      )}
+      <TextInputField
+        text=""
+        label="Gold"
+        keyboardType="number"
+        disabled={!goldEnabled}
+        onChange={setGoldText}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
+        {spending ? (
+          <DangerButton label="Ausgeben" action={spend} />
+        ) : (
+          <PrimaryButton label="plündern" action={gain} />
+        )}
+      </Box>
+    </Box>
+  );
+}

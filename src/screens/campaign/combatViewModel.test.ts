@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { copyAppState, copyCharacter } from '../../model/copy';
+import { richState } from '../../testing/fixtures';
+import { selectCombatAdventurer, selectCombatTeam } from './combatViewModel';
+
+describe('the combat view model', () => {
+  it("keeps the team and each adventurer's stats while their records stay", () => {
+    const state = richState();
+    const team = selectCombatTeam(state);
+    const selected = selectCombatAdventurer(state);
+    const richer = copyAppState(state, { ruhm: 99, combat: { ...state.combat, isUndead: true } });
+    expect(selectCombatTeam(richer)).toBe(team);
+    expect(selectCombatAdventurer(richer)).toBe(selected);
+  });
+
+  it('renews only the stats of the adventurer that changed', () => {
+    const state = richState();
+    const [anna, bodo] = selectCombatTeam(state).charactersStats;
+    const hurt = copyCharacter(state.characters[1]!, { verletzungen: 1 });
+    const next = copyAppState(state, { characters: [state.characters[0]!, hurt] });
+    const [annaAfter, bodoAfter] = selectCombatTeam(next).charactersStats;
+    expect(annaAfter).toBe(anna);
+    expect(bodoAfter).not.toBe(bodo);
+    expect(bodoAfter?.canFight).toBe(false);
+  });
+
+  it('shows the selected adventurer, else the first, and nobody for an empty group', () => {
+    const state = richState();
+    expect(selectCombatAdventurer(state)?.character.name).toBe('Bodo');
+    const none = copyAppState(state, { selectedCharacterId: '' });
+    expect(selectCombatAdventurer(none)?.character.name).toBe('Anna');
+    expect(selectCombatAdventurer(copyAppState(state, { characters: [] }))).toBeUndefined();
+  });
+});

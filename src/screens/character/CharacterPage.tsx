@@ -103,7 +103,7 @@ function SheetTabBar({ choice, id }: { choice: TabChoice; id: string }) {
   );
 }
 
-const noneBuilt = [false, false, false] as const;
+const onlyBuilt = (tab: number): readonly boolean[] => tabLabels.map((_, index) => index === tab);
 
 /** Runs `task` when the page is idle, after the frame being drawn; the returned function cancels. */
 function whenIdle(task: () => void): () => void {
@@ -131,13 +131,13 @@ function SheetViews({
   characterId: string | undefined;
 }) {
   const tab = useChosenTab(choice);
-  const [built, setBuilt] = useState({
+  const [built, setBuilt] = useState(() => ({
     characterId,
     shownFirst: tab,
-    tabs: noneBuilt as readonly boolean[],
-  });
+    tabs: onlyBuilt(tab),
+  }));
   if (built.characterId !== characterId)
-    setBuilt({ characterId, shownFirst: tab, tabs: noneBuilt });
+    setBuilt({ characterId, shownFirst: tab, tabs: onlyBuilt(tab) });
   else if (built.tabs[tab] !== true)
     setBuilt({ ...built, tabs: built.tabs.map((b, index) => b || index === tab) });
   const allBuilt = built.tabs.every(Boolean);

@@ -57,6 +57,24 @@ describe('CharacterPage', () => {
     ).toBe('true');
   });
 
+  it("keeps the chosen tab for the next adventurer and shows only that adventurer's view", async () => {
+    const { user } = renderPage(<CharacterPage />, richState());
+    // The views not chosen are hidden from the accessibility tree: one panel is left.
+    const shown = () => screen.getByRole('tabpanel');
+    await user.click(await screen.findByRole('tab', { name: 'Rucksack' }));
+    expect(within(shown()).getByRole('region', { name: 'Rucksack' })).toBeTruthy();
+    expect(within(shown()).queryByText('Goldtalisman')).toBeNull();
+    await user.click(within(switcher()).getByRole('button', { name: 'Anna' }));
+    expect(screen.getByRole('tab', { name: 'Rucksack' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+    expect(await within(shown()).findByText('Goldtalisman')).toBeTruthy();
+    await user.click(screen.getByRole('tab', { name: 'Ausrüstung' }));
+    expect(await within(shown()).findByText('17 Gold')).toBeTruthy();
+    await user.click(screen.getByRole('tab', { name: 'Abenteurer' }));
+    expect(within(shown()).getByRole('region', { name: 'Gold-Einstellungen' })).toBeTruthy();
+  });
+
   it('has no switcher for a single adventurer', async () => {
     const state = richState();
     const [anna] = state.characters;

@@ -1,5 +1,13 @@
 import { Box, Tab, Tabs } from '@mui/material';
-import { useCallback, useId, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { AppState } from '../../model/records';
 import { PageFrame } from '../campaign/PageFrame';
@@ -8,6 +16,7 @@ import { AdventurerTab } from './AdventurerTab';
 import { BackpackTab } from './BackpackTab';
 import { characterPageViewModel } from './characterPageViewModel';
 import { EquipmentTab } from './EquipmentTab';
+import { BuiltHiddenContext } from './firstPaint';
 
 // Unselected tabs keep full white: dimmed white on the green would be too faint to read.
 const tabSx = {
@@ -15,7 +24,11 @@ const tabSx = {
   fontSize: 15,
   opacity: 1,
   '&.Mui-selected': { fontWeight: 700 },
+  // No ripple (the moving indicator shows the tap), so the keyboard focus needs its own mark.
+  '&.Mui-focusVisible': { outline: '2px solid #ffffff', outlineOffset: -4 },
 } as const;
+
+const tabsSlotProps = { indicator: { sx: { bgcolor: '#ffffff' } } } as const;
 
 const tabLabels = ['Abenteurer', 'Ausrüstung', 'Rucksack'] as const;
 
@@ -36,13 +49,136 @@ function SheetSwitcher() {
   );
 }
 
+// One element for every render: a tab switch does not draw the switcher again.
+const switcher = <SheetSwitcher />;
+
 const shownId = (state: AppState) => characterPageViewModel(state).character?.id;
+
+/** The chosen tab, held outside the page's state: a switch draws the tab bar and the views only. */
+interface TabChoice {
+  get(): number;
+  set(tab: number): void;
+  subscribe(listener: () => void): () => void;
+}
+
+function tabChoice(): TabChoice {
+  let tab = 0;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => tab,
+    set(next) {
+      tab = next;
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+const useChosenTab = (choice: TabChoice) => useSyncExternalStore(choice.subscribe, choice.get);
+
+function SheetTabBar({ choice, id }: { choice: TabChoice; id: string }) {
+  return (
+    <Tabs
+      value={useChosenTab(choice)}
+      onChange={(_, value: number) => choice.set(value)}
+      variant="fullWidth"
+      textColor="inherit"
+      aria-label="Bereiche des Abenteurers"
+      slotProps={tabsSlotProps}
+    >
+      {tabLabels.map((label, index) => (
+        <Tab
+          key={label}
+          label={label}
+          id={`${id}-tab-${index}`}
+          aria-controls={`${id}-panel-${index}`}
+          sx={tabSx}
+          disableRipple
+        />
+      ))}
+    </Tabs>
+  );
+}
+
+const onlyBuilt = (tab: number): readonly boolean[] => tabLabels.map((_, index) => index === tab);
+
+/** Runs `task` when the page is idle, after the frame being drawn; the returned function cancels. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 50);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * The three views of one adventurer, keyed by its id. The chosen one is built first; the others
+ * are built in idle time after it is drawn and then stay, hidden, so a tap on a tab only reveals
+ * a finished view. The views are the same elements on every switch: a hidden one repaints only
+ * when its own records change.
+ */
+function SheetViews({
+  choice,
+  id,
+  characterId,
+}: {
+  choice: TabChoice;
+  id: string;
+  characterId: string | undefined;
+}) {
+  const tab = useChosenTab(choice);
+  const [built, setBuilt] = useState(() => ({
+    characterId,
+    shownFirst: tab,
+    tabs: onlyBuilt(tab),
+  }));
+  if (built.characterId !== characterId)
+    setBuilt({ characterId, shownFirst: tab, tabs: onlyBuilt(tab) });
+  else if (built.tabs[tab] !== true)
+    setBuilt({ ...built, tabs: built.tabs.map((b, index) => b || index === tab) });
+  const allBuilt = built.tabs.every(Boolean);
+  useEffect(() => {
+    if (allBuilt) return;
+    return whenIdle(() =>
+      startTransition(() => setBuilt((now) => ({ ...now, tabs: [true, true, true] }))),
+    );
+  }, [allBuilt, characterId]);
+  const views = useMemo(
+    () =>
+      characterId === undefined
+        ? []
+        : [
+            <AdventurerTab key={characterId} characterId={characterId} />,
+            <EquipmentTab key={characterId} characterId={characterId} />,
+            <BackpackTab key={characterId} characterId={characterId} />,
+          ],
+    [characterId],
+  );
+  return tabLabels.map((label, index) => (
+    <Box
+      key={label}
+      role="tabpanel"
+      id={`${id}-panel-${index}`}
+      aria-labelledby={`${id}-tab-${index}`}
+      hidden={index !== tab}
+    >
+      {/* A view built before it is shown is built whole; the one shown hurries its first frame. */}
+      <BuiltHiddenContext value={index !== built.shownFirst}>
+        {built.tabs[index] === true || index === tab ? views[index] : null}
+      </BuiltHiddenContext>
+    </Box>
+  ));
+}
 
 /** Route "/character": the sheet of the selected adventurer with its three tabs. */
 export function CharacterPage() {
   // Only the shown adventurer's id: a step on the adventurer repaints its blocks, not the frame.
   const selectedId = useAppSelector(shownId);
-  const [tab, setTab] = useState(0);
+  const [choice] = useState(tabChoice);
   const id = useId();
 
   return (
@@ -50,38 +186,10 @@ export function CharacterPage() {
       title="Abenteurer bearbeiten"
       showHomeButton
       showHistoryMenu
-      appBarBottom={
-        <Tabs
-          value={tab}
-          onChange={(_, value: number) => setTab(value)}
-          variant="fullWidth"
-          textColor="inherit"
-          aria-label="Bereiche des Abenteurers"
-          slotProps={{ indicator: { sx: { bgcolor: '#ffffff' } } }}
-        >
-          {tabLabels.map((label, index) => (
-            <Tab
-              key={label}
-              label={label}
-              id={`${id}-tab-${index}`}
-              aria-controls={`${id}-panel`}
-              sx={tabSx}
-            />
-          ))}
-        </Tabs>
-      }
-      bottomBar={<SheetSwitcher />}
+      appBarBottom={<SheetTabBar choice={choice} id={id} />}
+      bottomBar={switcher}
     >
-      <Box role="tabpanel" id={`${id}-panel`} aria-labelledby={`${id}-tab-${tab}`}>
-        {selectedId !== undefined &&
-          (tab === 0 ? (
-            <AdventurerTab key={selectedId} characterId={selectedId} />
-          ) : tab === 1 ? (
-            <EquipmentTab key={selectedId} characterId={selectedId} />
-          ) : (
-            <BackpackTab key={selectedId} characterId={selectedId} />
-          ))}
-      </Box>
+      <SheetViews choice={choice} id={id} characterId={selectedId} />
     </PageFrame>
   );
 }

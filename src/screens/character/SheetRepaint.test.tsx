@@ -44,6 +44,9 @@ async function sheet() {
   const state = richState();
   const rendered = renderPage(<CharacterPage />, state);
   await screen.findByRole('region', { name: 'Gold-Einstellungen' });
+  // The other tabs are built hidden in idle time; a step must not draw them again either.
+  await screen.findByRole('region', { name: 'Rucksack', hidden: true });
+  await screen.findByRole('region', { name: 'Griffbereite Ausrüstung', hidden: true });
   drawn.clear();
   const step = (action: AppAction) => act(() => void rendered.store.dispatch(action));
   const bodo = state.characters[1];

@@ -610,85 +610,116 @@ describe('a random walk with a failing disk and crashes', () => {
   );
   const walkArb = fc.array(fc.tuple(opArb, fc.nat({ max: 6 })), { minLength: 20, maxLength: 60 });
 
+  /** Runs the ops, each with the number of storage calls a crash lets through. */
+  async function walkThrough(walk: readonly (readonly [Op, number])[]): Promise<void> {
+    const factory = new IDBFactory();
+    const clock = { value: 1, nowMicros: () => clock.value };
+    const open = () => openFaultyTestFiles(factory, 'walk');
+    let port = await open();
+    let h = await start({ files: port.files, clock });
+    await h.buffer.activate();
+    await step(h, 's0');
+    let states = [writeAppState(h.store.getState())];
+    let undone: string[] = [];
+    const seen = new Set(states);
+    // Whether every step so far has been stored.
+    let healthy = true;
+    let n = 1;
+
+    const restart = async (): Promise<string> => {
+      await h.buffer.flush();
+      port = await open();
+      h = await start({ files: port.files, clock });
+      await h.buffer.activate();
+      const text = async (path: string) =>
+        writeAppState(readGameState(await port.files.readText(path)));
+      states = await Promise.all(h.buffer.autosavePaths.map(text));
+      undone = await Promise.all(h.buffer.redoPaths.map(text));
+      return writeAppState(h.store.getState());
+    };
+    const takeStep = async (wait: boolean) => {
+      h.store.dispatch(renameTeam(`s${n++}`));
+      if (wait) await h.buffer.flush();
+      undone = [];
+      if (states.length > 100) states.shift();
+      states.push(writeAppState(h.store.getState()));
+      seen.add(states.at(-1)!);
+    };
+
+    for (const [op, calls] of walk) {
+      clock.value += op === 'restart' ? -50 : 3;
+      if (op === 'step') await takeStep(true);
+      else if (op === 'undo' && states.length > 1) {
+        h.store.dispatch(undo(h.buffer));
+        undone.push(states.pop()!);
+      } else if (op === 'redo' && undone.length > 0) {
+        h.store.dispatch(redo());
+        states.push(undone.pop()!);
+      } else if (op === 'fail') {
+        port.faults.failWrites = true;
+        healthy = false;
+      } else if (op === 'heal') {
+        port.faults.failWrites = false;
+        await h.buffer.retryWrites();
+        healthy = true;
+      } else if (op === 'restart') {
+        const expected = states.at(-1);
+        const started = await restart();
+        if (healthy) expect(started).toBe(expected);
+        else expect(seen).toContain(started);
+        healthy = true;
+      } else if (op === 'crash') {
+        const before = states.at(-1);
+        port.faults.crashAfter(calls);
+        await takeStep(false);
+        const last = states.at(-1);
+        const started = await restart();
+        if (healthy) expect([last, before]).toContain(started);
+        else expect(seen).toContain(started);
+        healthy = true;
+      }
+      await h.buffer.flush();
+      expect(writeAppState(h.store.getState())).toBe(states.at(-1));
+      expect(h.buffer.autosaveCount).toBe(states.length);
+      expect(h.buffer.redoPaths).toHaveLength(undone.length);
+      if (healthy) {
+        expect(await filesOnDisk(port.files)).toEqual([...states, ...[...undone].reverse()]);
+      }
+    }
+  }
+
   it('starts from the last state seen or the one before, and undo reaches every step in memory', async () => {
-    await fc.assert(
-      fc.asyncProperty(walkArb, async (walk) => {
-        const factory = new IDBFactory();
-        const clock = { value: 1, nowMicros: () => clock.value };
-        const open = () => openFaultyTestFiles(factory, 'walk');
-        let port = await open();
-        let h = await start({ files: port.files, clock });
-        await h.buffer.activate();
-        await step(h, 's0');
-        let states = [writeAppState(h.store.getState())];
-        let undone: string[] = [];
-        const seen = new Set(states);
-        // Whether every step so far has been stored.
-        let healthy = true;
-        let n = 1;
-
-        const restart = async (): Promise<string> => {
-          await h.buffer.flush();
-          port = await open();
-          h = await start({ files: port.files, clock });
-          await h.buffer.activate();
-          const text = async (path: string) =>
-            writeAppState(readGameState(await port.files.readText(path)));
-          states = await Promise.all(h.buffer.autosavePaths.map(text));
-          undone = await Promise.all(h.buffer.redoPaths.map(text));
-          return writeAppState(h.store.getState());
-        };
-        const takeStep = async (wait: boolean) => {
-          h.store.dispatch(renameTeam(`s${n++}`));
-          if (wait) await h.buffer.flush();
-          undone = [];
-          if (states.length > 100) states.shift();
-          states.push(writeAppState(h.store.getState()));
-          seen.add(states.at(-1)!);
-        };
-
-        for (const [op, calls] of walk) {
-          clock.value += op === 'restart' ? -50 : 3;
-          if (op === 'step') await takeStep(true);
-          else if (op === 'undo' && states.length > 1) {
-            h.store.dispatch(undo(h.buffer));
-            undone.push(states.pop()!);
-          } else if (op === 'redo' && undone.length > 0) {
-            h.store.dispatch(redo());
-            states.push(undone.pop()!);
-          } else if (op === 'fail') {
-            port.faults.failWrites = true;
-            healthy = false;
-          } else if (op === 'heal') {
-            port.faults.failWrites = false;
-            await h.buffer.retryWrites();
-            healthy = true;
-          } else if (op === 'restart') {
-            const expected = states.at(-1);
-            const started = await restart();
-            if (healthy) expect(started).toBe(expected);
-            else expect(seen).toContain(started);
-            healthy = true;
-          } else if (op === 'crash') {
-            const before = states.at(-1);
-            port.faults.crashAfter(calls);
-            await takeStep(false);
-            const last = states.at(-1);
-            const started = await restart();
-            if (healthy) expect([last, before]).toContain(started);
-            else expect(seen).toContain(started);
-            healthy = true;
-          }
-          await h.buffer.flush();
-          expect(writeAppState(h.store.getState())).toBe(states.at(-1));
-          expect(h.buffer.autosaveCount).toBe(states.length);
-          expect(h.buffer.redoPaths).toHaveLength(undone.length);
-          if (healthy) {
-            expect(await filesOnDisk(port.files)).toEqual([...states, ...[...undone].reverse()]);
-          }
-        }
-      }),
-      { numRuns: 30 },
-    );
+    await fc.assert(fc.asyncProperty(walkArb, walkThrough), { numRuns: 30, seed: 11 });
   }, 120_000);
+
+  it.each<[string, [Op, number][]]>([
+    [
+      'a new step named like an undone one that a crash left in the redo list',
+      [
+        ['restart', 0],
+        ['step', 0],
+        ['crash', 0],
+        ['step', 0],
+        ['redo', 0],
+        ['step', 0],
+        ['crash', 0],
+        ['undo', 0],
+        ['crash', 2],
+        ['step', 0],
+        ['restart', 0],
+        ['redo', 0],
+        ['step', 0],
+        ['undo', 0],
+        ['step', 0],
+        ['undo', 0],
+        ['redo', 0],
+        ['step', 0],
+        ['undo', 0],
+        ['heal', 0],
+        ['undo', 0],
+      ],
+    ],
+  ])('keeps every step through %s', async (_, walk) => {
+    await walkThrough(walk);
+  });
 });

@@ -259,10 +259,14 @@ export class StatesBuffer implements HistoryPort {
         .map((path) => ({ path, number: fileNumber(dir, path) }))
         .sort((a, b) => a.number - b.number)
         .map((entry) => entry.path);
-      this.lastNumber = Math.max(this.lastNumber, ...sorted.map((p) => fileNumber(dir, p)));
-      const listedUndone = found.includes(`${dir}/${REDO_LIST}`)
-        ? await this.readRedoList(new Set(sorted))
-        : [];
+      const named = found.includes(`${dir}/${REDO_LIST}`) ? await this.readRedoList() : [];
+      // A crash while undone files are dropped can leave the list naming files already gone:
+      // their numbers stay taken, so that a new step never comes back as an undone one.
+      this.lastNumber = Math.max(
+        this.lastNumber,
+        ...[...sorted, ...named].map((p) => fileNumber(dir, p)),
+      );
+      const listedUndone = named.filter((p) => sorted.includes(p));
       // Undone steps are always newer than the current one. A list left over by an import
       // that broke off names older files: those belong to the history again.
       const newestKept = Math.max(
@@ -282,7 +286,7 @@ export class StatesBuffer implements HistoryPort {
   }
 
   /** Undone steps survive a restart: their paths are kept in a small list beside the files. */
-  private async readRedoList(existing: ReadonlySet<string>): Promise<string[]> {
+  private async readRedoList(): Promise<string[]> {
     let text: string;
     try {
       text = await this.deps.files.readText(`${this.autoSavesDirectory}/${REDO_LIST}`);
@@ -291,7 +295,7 @@ export class StatesBuffer implements HistoryPort {
       if (!(error instanceof FileNotFoundError)) this.deps.reportError(error);
       return [];
     }
-    return text.split('\n').filter((p) => existing.has(p));
+    return text.split('\n');
   }
 
   /**

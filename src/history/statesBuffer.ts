@@ -77,8 +77,8 @@ export function readGameState(text: string): AppState {
   return readAppState(text, readOptions);
 }
 
-/** Resolves once the page has drawn a frame and then had a quiet moment; at once without a page. */
-function afterFirstPaint(): Promise<void> {
+/** Resolves once the page has drawn its next frame and had a quiet moment; at once without a page. */
+function afterNextPaint(): Promise<void> {
   if (typeof requestAnimationFrame !== 'function' || typeof requestIdleCallback !== 'function')
     return Promise.resolve();
   return new Promise((done) =>
@@ -319,7 +319,7 @@ export class StatesBuffer implements HistoryPort {
         const state = readGameState(await this.deps.files.readText(path));
         this.contents.set(path, state);
         // The older files wait until the first screen is drawn: the start does not need them.
-        this.prefetch(afterFirstPaint);
+        this.prefetch(afterNextPaint);
         return state;
       } catch (error) {
         this.deps.reportError(error);
@@ -625,7 +625,8 @@ export class StatesBuffer implements HistoryPort {
       const state = this.stateOf(previous);
       this.redoAutosaves.push(this.autosaveFiles.pop() as string);
       this.saveRedoList();
-      this.prefetch();
+      // The next file is read once the step is drawn, so its parsing never holds up the frame.
+      this.prefetch(afterNextPaint);
       this.notify();
       return state;
     } catch (error) {
@@ -657,7 +658,7 @@ export class StatesBuffer implements HistoryPort {
     if (undone !== undefined) {
       this.autosaveFiles.push(this.redoAutosaves.pop() as string);
       this.saveRedoList();
-      this.prefetch();
+      this.prefetch(afterNextPaint);
     }
     this.notify();
     return state;

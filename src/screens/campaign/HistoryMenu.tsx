@@ -93,7 +93,8 @@ export function HistoryMenu() {
   const items = useMemo(
     () =>
       entries?.map((entry) => (
-        <MenuItem key={entry.action} onClick={() => selectNow.current(entry.action)}>
+        // The menu closes at the tap: a ripple would only add to the frame of the step.
+        <MenuItem key={entry.action} disableRipple onClick={() => selectNow.current(entry.action)}>
           {entry.label}
         </MenuItem>
       )),

@@ -104,7 +104,7 @@ describe('the buy page', () => {
     expect(equipment?.rucksack[0]?.beschreibung).toBe('Dolch');
     expect(totalGold(after)).toBe(70);
     expect(after.questLog.at(-1)?.title).toBe('Schwert gekauft');
-    expect(screen.getByText('Schwert ausgerüstet.')).toBeTruthy();
+    expect(await screen.findByText('Schwert ausgerüstet.')).toBeTruthy();
     expect(await screen.findByText('Seite unten')).toBeTruthy();
   });
 
@@ -126,7 +126,7 @@ describe('the buy page', () => {
     const { user, store } = await openShop(shopState({ rasse: 'Fee', gold: 100 }));
     await user.click(screen.getByRole('button', { name: 'Rüstung' }));
     await user.click(buyButton('Waffenrock'));
-    expect(screen.getByText('Leider können Feen keine Rüstung tragen.')).toBeTruthy();
+    expect(await screen.findByText('Leider können Feen keine Rüstung tragen.')).toBeTruthy();
     expect(totalGold(store.getState())).toBe(100);
     expect(offerNames()).toContain('Waffenrock');
   });
@@ -164,7 +164,7 @@ describe('the buy page', () => {
     expect(after.characters[0]?.flueche).toBe(1);
     expect(totalGold(after)).toBe(30);
     expect(after.questLog.at(-1)?.title).toBe('Fluch gebrochen');
-    expect(screen.getByText('Fluch gebrochen')).toBeTruthy();
+    expect(await screen.findByText('Fluch gebrochen')).toBeTruthy();
     expect(await screen.findByText('Seite unten')).toBeTruthy();
   });
 });

@@ -66,7 +66,7 @@ describe('ItemEditor', () => {
     expect(field('Beschreibung').value).toBe('');
     await done();
     expect(onDone).not.toHaveBeenCalled();
-    expect(screen.getByRole('status').textContent).toBe('Bitte Beschreibung angeben');
+    expect((await screen.findByRole('status')).textContent).toBe('Bitte Beschreibung angeben');
 
     await user.type(field('Beschreibung'), 'Stock');
     await done();

@@ -72,7 +72,7 @@ describe('the loot page', () => {
     expect(equipment?.rucksack[1]?.beschreibung).toBe('Axt');
     expect(equipment?.gold).toBe(7);
     expect(after.questLog.at(-1)?.title).toBe('Cora hat Dolch geplündert');
-    expect(screen.getByText('Dolch in den Rucksack gepackt.')).toBeTruthy();
+    expect(await screen.findByText('Dolch in den Rucksack gepackt.')).toBeTruthy();
     expect(await screen.findByText('Seite unten')).toBeTruthy();
   });
 });

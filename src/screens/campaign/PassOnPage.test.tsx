@@ -67,12 +67,12 @@ describe('passing equipment on', () => {
     const before = store.getState();
     await user.click(screen.getByRole('checkbox', { name: 'Axt' }));
     await user.click(screen.getByRole('button', { name: 'weitergeben' }));
-    expect(screen.getByText('Bitte Abenteurer wählen')).toBeTruthy();
+    expect(await screen.findByText('Bitte Abenteurer wählen')).toBeTruthy();
 
     await user.click(screen.getByRole('checkbox', { name: 'Axt' }));
     await chooseRecipient(user, 'Anna Elf, Zaubererin');
     await user.click(screen.getByRole('button', { name: 'weitergeben' }));
-    expect(screen.getByText('Bitte Gegenstände wählen')).toBeTruthy();
+    expect(await screen.findByText('Bitte Gegenstände wählen')).toBeTruthy();
     expect(store.getState()).toBe(before);
   });
 

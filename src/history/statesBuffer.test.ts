@@ -306,6 +306,25 @@ describe('reading older autosaves', () => {
       await h.buffer.flush();
     }
   });
+
+  it('keeps, on an undo right after a start, the records both steps share', async () => {
+    const files = await openTestFiles();
+    const group = createAppState({
+      teamName: 'alt',
+      characters: [adventurer('Elf', 'Zauberer', 'Anna')],
+      notes: [createNote('Karte')],
+    });
+    await files.writeText(`${DIR}/1.json`, writeAppState(group));
+    await files.writeText(`${DIR}/2.json`, writeAppState({ ...group, teamName: 'neu' }));
+    const h = await start({ files });
+    const current = h.store.getState();
+    h.store.dispatch({ type: 'UndoAction' });
+    const back = h.store.getState();
+    expect(back.teamName).toBe('alt');
+    expect(back.characters).toBe(current.characters);
+    expect(back.notes).toBe(current.notes);
+    expect(back.quests).toBe(current.quests);
+  });
 });
 
 describe('every autosave damaged', () => {

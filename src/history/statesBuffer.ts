@@ -9,6 +9,7 @@ import {
   emptyMount,
 } from '../model/records';
 import { copyAppState } from '../model/copy';
+import { shareUnchangedRead } from '../model/sharing';
 import { readAppState, writeAppState, type ReadOptions } from '../model/json';
 import { raceRides, raceSlots } from '../rules/races';
 import type { AppAction } from '../state/actions';
@@ -74,6 +75,17 @@ const readOptions: ReadOptions = { missingEquipment: emptyEquipmentOf };
 /** The game state in a text, as the app reads every file: every state it accepts can be shown. */
 export function readGameState(text: string): AppState {
   return readAppState(text, readOptions);
+}
+
+/** Resolves once the page has drawn its next frame and had a quiet moment; at once without a page. */
+function afterNextPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function' || typeof requestIdleCallback !== 'function')
+    return Promise.resolve();
+  return new Promise((done) =>
+    requestAnimationFrame(() =>
+      setTimeout(() => requestIdleCallback(() => done(), { timeout: 2000 }), 0),
+    ),
+  );
 }
 
 /** An autosave whose file could not be read or is no game state. */
@@ -310,7 +322,8 @@ export class StatesBuffer implements HistoryPort {
       try {
         const state = readGameState(await this.deps.files.readText(path));
         this.contents.set(path, state);
-        this.prefetch();
+        // The older files wait until the first screen is drawn: the start does not need them.
+        this.prefetch(afterNextPaint);
         return state;
       } catch (error) {
         this.deps.reportError(error);
@@ -350,7 +363,7 @@ export class StatesBuffer implements HistoryPort {
    * Reads the states the next undo or redo may need, so that the step itself finds them in
    * memory; the others stay on disk until an undo comes near them.
    */
-  private prefetch(): void {
+  private prefetch(first?: () => Promise<void>): void {
     const wanted = [
       this.autosaveFiles[this.autosaveFiles.length - 2],
       this.autosaveFiles[this.autosaveFiles.length - 3],
@@ -358,6 +371,7 @@ export class StatesBuffer implements HistoryPort {
     ].filter((p): p is string => p !== undefined && !this.contents.has(p));
     if (wanted.length === 0) return;
     this.loading = this.loading.then(async () => {
+      await first?.();
       for (const path of wanted) {
         const listed = this.autosaveFiles.includes(path) || this.redoAutosaves.includes(path);
         if (this.contents.has(path) || !listed) continue;
@@ -371,13 +385,28 @@ export class StatesBuffer implements HistoryPort {
           continue;
         }
         try {
-          this.contents.set(path, readGameState(text));
+          this.contents.set(path, this.sharedWithNewer(path, readGameState(text)));
         } catch (error) {
           this.deps.reportError(error);
           this.contents.set(path, new DamagedAutosave(error));
         }
       }
     });
+  }
+
+  /**
+   * A state read ahead, with the records it shares with the next newer step in memory taken
+   * from there, so that stepping to it repaints only what differs and compares little.
+   */
+  private sharedWithNewer(path: string, state: AppState): AppState {
+    const list = [...this.autosaveFiles, ...[...this.redoAutosaves].reverse()];
+    const at = list.indexOf(path);
+    for (const neighbour of [list[at + 1], list[at - 1]]) {
+      const known = neighbour === undefined ? undefined : this.contents.get(neighbour);
+      if (known !== undefined && !(known instanceof DamagedAutosave))
+        return shareUnchangedRead(known, state);
+    }
+    return state;
   }
 
   /** Resolves when the states the next undo and redo need are in memory. */
@@ -600,7 +629,8 @@ export class StatesBuffer implements HistoryPort {
       const state = this.stateOf(previous);
       this.redoAutosaves.push(this.autosaveFiles.pop() as string);
       this.saveRedoList();
-      this.prefetch();
+      // The next file is read once the step is drawn, so its parsing never holds up the frame.
+      this.prefetch(afterNextPaint);
       this.notify();
       return state;
     } catch (error) {
@@ -632,7 +662,7 @@ export class StatesBuffer implements HistoryPort {
     if (undone !== undefined) {
       this.autosaveFiles.push(this.redoAutosaves.pop() as string);
       this.saveRedoList();
-      this.prefetch();
+      this.prefetch(afterNextPaint);
     }
     this.notify();
     return state;

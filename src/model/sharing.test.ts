@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { richState } from '../testing/fixtures';
 import { copyAppState, copyCharacter } from './copy';
 import { readAppState, writeAppState } from './json';
-import { shareUnchanged } from './sharing';
+import { shareUnchanged, shareUnchangedRead } from './sharing';
 
 const reread = <T extends Parameters<typeof writeAppState>[0]>(state: T) =>
   readAppState(writeAppState(state));
@@ -64,5 +64,31 @@ describe('shareUnchanged', () => {
     const shared = shareUnchanged(previous, next);
     expect(shared).not.toBe(previous);
     expect(shared).toEqual(next);
+  });
+});
+
+describe('shareUnchangedRead', () => {
+  const state = richState();
+
+  it('gives the previous state back for a state read from its own file', () => {
+    expect(shareUnchangedRead(state, reread(state))).toBe(state);
+  });
+
+  it('keeps the ids of quests and notes by place, and only the equal entries themselves', () => {
+    const [first, ...rest] = state.quests;
+    const next = reread(
+      copyAppState(state, {
+        quests: [{ ...first!, text: 'anders' }, ...rest, { id: 'x', text: 'neu' }],
+      }),
+    );
+    const shared = shareUnchangedRead(state, next);
+    expect(shared.quests.map((q) => q.id).slice(0, state.quests.length)).toEqual(
+      state.quests.map((q) => q.id),
+    );
+    expect(shared.quests[0]).toEqual({ id: first!.id, text: 'anders' });
+    expect(shared.quests.slice(1, state.quests.length)).toEqual(rest);
+    expect(shared.quests[1]).toBe(rest[0]);
+    expect(new Set(shared.quests.map((q) => q.id)).size).toBe(shared.quests.length);
+    expect(shared.notes).toBe(state.notes);
   });
 });

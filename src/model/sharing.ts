@@ -49,3 +49,32 @@ function shareList(previous: readonly unknown[], next: readonly unknown[]): read
   });
   return same ? previous : result;
 }
+
+type WithSessionIds = { readonly quests: readonly Entry[]; readonly notes: readonly Entry[] };
+type Entry = { readonly id: string; readonly text: string };
+
+/**
+ * Quests and notes keep no ids in files, so a state read back gives them new ones. Entries whose
+ * id `previous` does not know take the id of the entry at their place there, so that
+ * `shareUnchanged` can keep the equal ones and the rows keep their keys.
+ */
+export function shareUnchangedRead<T extends WithSessionIds>(previous: T, next: T): T {
+  const adopt = (before: readonly Entry[], after: readonly Entry[]): readonly Entry[] => {
+    const known = new Set(before.map((entry) => entry.id));
+    const taken = new Set(after.map((entry) => entry.id).filter((id) => known.has(id)));
+    let changed = false;
+    const result = after.map((entry, index) => {
+      const there = before[index];
+      if (known.has(entry.id) || there === undefined || taken.has(there.id)) return entry;
+      changed = true;
+      taken.add(there.id);
+      return there.text === entry.text ? there : { ...entry, id: there.id };
+    });
+    return changed ? result : after;
+  };
+  const quests = adopt(previous.quests, next.quests);
+  const notes = adopt(previous.notes, next.notes);
+  const adopted =
+    quests === next.quests && notes === next.notes ? next : { ...next, quests, notes };
+  return shareUnchanged(previous, adopted);
+}

@@ -388,14 +388,25 @@ describe('undo and redo', () => {
     };
   }
 
+  // Quests and notes of a state read back keep the ids of the rows they take the place of.
+  const texts = (s: AppState) => ({
+    ...s,
+    quests: s.quests.map((q) => q.text),
+    notes: s.notes.map((n) => n.text),
+  });
+
   it('asks the history for the state to step back to, also while inactive', () => {
     const h = history(false);
-    expect(reducerWith(h)(state, { type: 'UndoAction' })).toEqual(earlier);
+    const stepped = reducerWith(h)(state, { type: 'UndoAction' });
+    expect(texts(stepped)).toEqual(texts(earlier));
+    expect(stepped.quests.map((q) => q.id)).toEqual(state.quests.map((q) => q.id));
     expect(h.undone).toEqual([state]);
   });
 
   it('steps forward only while the history is active', () => {
-    expect(reducerWith(history(true))(state, { type: 'RedoAction' })).toEqual(earlier);
+    expect(texts(reducerWith(history(true))(state, { type: 'RedoAction' }))).toEqual(
+      texts(earlier),
+    );
     expect(reducerWith(history(false))(state, { type: 'RedoAction' })).toBe(state);
   });
 

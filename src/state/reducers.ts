@@ -3,7 +3,7 @@ import { createAppState, createLogEvent, emptyArmor, emptyItem } from '../model/
 import { copyAppState, copyCharacter, copyEquipment } from '../model/copy';
 import { recordEquals } from '../model/equality';
 import { ownEntry } from '../model/queries';
-import { shareUnchanged } from '../model/sharing';
+import { shareUnchangedRead } from '../model/sharing';
 import { randomAdventurer, startEquipment, type RandomSource } from '../rules/races';
 import type { AppAction, AppActionType } from './actions';
 
@@ -192,10 +192,10 @@ export function createAppReducer(
         : copyAppState(s, { ruhm: s.ruhm + a.amount, ehre: s.ehre + a.amount });
     }),
     // A step back or forward keeps the records that did not change, so only they repaint.
-    on('UndoAction', (s) => shareUnchanged(s, requireHistory(services()).undo(s))),
+    on('UndoAction', (s) => shareUnchangedRead(s, requireHistory(services()).undo(s))),
     on('RedoAction', (s) => {
       const history = requireHistory(services());
-      return history.isActive ? shareUnchanged(s, history.redo()) : s;
+      return history.isActive ? shareUnchangedRead(s, history.redo()) : s;
     }),
     on('ReorderCharactersAction', (s, a) => copyAppState(s, { characters: a.characters })),
     on('KillCharacterAction', (s, a) => {

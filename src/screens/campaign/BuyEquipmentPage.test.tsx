@@ -104,7 +104,7 @@ describe('the buy page', () => {
     expect(equipment?.rucksack[0]?.beschreibung).toBe('Dolch');
     expect(totalGold(after)).toBe(70);
     expect(after.questLog.at(-1)?.title).toBe('Schwert gekauft');
-    expect(screen.getByText('Schwert ausgerüstet.')).toBeTruthy();
+    expect(await screen.findByText('Schwert ausgerüstet.')).toBeTruthy();
     expect(await screen.findByText('Seite unten')).toBeTruthy();
   });
 

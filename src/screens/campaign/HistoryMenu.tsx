@@ -1,33 +1,51 @@
 import { IconButton, Menu, MenuItem } from '@mui/material';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { useState } from 'react';
-import type { LogEvent } from '../../model/records';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import type { AppState, LogEvent } from '../../model/records';
 import type { TeamPopupAction } from '../../rules/enums';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch } from '../../app/hooks';
 import { useNavigator } from '../../app/navigation';
 import { showToast } from '../../app/toast';
-import { useStatesBuffer } from '../../app/appServices';
+import { useStatesBufferActions } from '../../app/appServices';
 import { HistoryStepError, redo, undo } from '../../history/historyCommands';
 import { LazyResetDialog as ResetDialog } from './LazyResetDialog';
 
-/** The app-bar menu: honor, undo and redo as the history allows, and reset everything. */
+interface Entry {
+  readonly action: TeamPopupAction;
+  readonly label: string;
+}
+
+/**
+ * The app-bar menu: honor, undo and redo as the history allows, and reset everything. The
+ * entries are taken when the menu opens, so neither the history nor the game drawing it again
+ * while the step they start repaints the page.
+ */
 export function HistoryMenu() {
-  const buffer = useStatesBuffer();
+  const buffer = useStatesBufferActions();
+  const store = useStore<AppState>();
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [menu, setMenu] = useState<{ anchor: HTMLElement; entries: readonly Entry[] }>();
+  const [open, setOpen] = useState(false);
   const [resetOpen, setResetOpen] = useState(false);
-  const logIsEmpty = useAppSelector((s) => s.questLog.length === 0);
 
-  const entries: { action: TeamPopupAction; label: string }[] = [
-    { action: 'editHonor', label: 'Ehre bearbeiten' },
-    ...(buffer.autosaveCount > 1 ? [{ action: 'undo' as const, label: 'Rückgängig' }] : []),
-    ...(buffer.canRedo() ? [{ action: 'redo' as const, label: 'Wiederholen' }] : []),
-    { action: 'reset', label: 'Alles zurücksetzen' },
-  ];
+  const openAt = (anchor: HTMLElement) => {
+    setMenu({
+      anchor,
+      entries: [
+        { action: 'editHonor', label: 'Ehre bearbeiten' },
+        ...(buffer.autosaveCount > 1 ? [{ action: 'undo' as const, label: 'Rückgängig' }] : []),
+        ...(buffer.canRedo() ? [{ action: 'redo' as const, label: 'Wiederholen' }] : []),
+        { action: 'reset', label: 'Alles zurücksetzen' },
+      ],
+    });
+    setOpen(true);
+  };
 
   const select = (action: TeamPopupAction) => {
-    setAnchor(null);
+    setOpen(false);
+    const logIsEmpty = store.getState().questLog.length === 0;
     switch (action) {
       case 'editHonor':
         void navigator.push('team/ehre');
@@ -66,22 +84,35 @@ export function HistoryMenu() {
     }
   };
 
+  // The items are made once per opening: closing the menu does not rebuild them.
+  const selectNow = useRef(select);
+  useLayoutEffect(() => {
+    selectNow.current = select;
+  });
+  const entries = menu?.entries;
+  const items = useMemo(
+    () =>
+      entries?.map((entry) => (
+        // The menu closes at the tap: a ripple would only add to the frame of the step.
+        <MenuItem key={entry.action} disableRipple onClick={() => selectNow.current(entry.action)}>
+          {entry.label}
+        </MenuItem>
+      )),
+    [entries],
+  );
+
   return (
     <>
       <IconButton
         color="inherit"
         aria-label="Verlauf und Ehre"
         aria-haspopup="menu"
-        onClick={(event) => setAnchor(event.currentTarget)}
+        onClick={(event) => openAt(event.currentTarget)}
       >
         <MoreVertIcon />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {entries.map((entry) => (
-          <MenuItem key={entry.action} onClick={() => select(entry.action)}>
-            {entry.label}
-          </MenuItem>
-        ))}
+      <Menu anchorEl={menu?.anchor} open={open} onClose={() => setOpen(false)}>
+        {items}
       </Menu>
       <ResetDialog open={resetOpen} onClose={() => setResetOpen(false)} />
     </>

@@ -33,8 +33,6 @@ export function PageFrame({
   children,
 }: PageFrameProps) {
   const navigator = useNavigator();
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   return (
     <Box
       sx={{
@@ -46,14 +44,7 @@ export function PageFrame({
     >
       <AppBar position="sticky" color="primary" enableColorOnDark>
         <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Menü öffnen"
-            onClick={() => setDrawerOpen(true)}
-          >
-            <MenuIcon />
-          </IconButton>
+          <DrawerButton />
           <Typography
             component="h1"
             sx={{ flexGrow: 1, fontSize: 18, fontWeight: 'bold', ml: 1 }}
@@ -83,7 +74,6 @@ export function PageFrame({
         </Toolbar>
         {appBarBottom}
       </AppBar>
-      <AppDrawer open={drawerOpen} onClose={closeDrawer} />
       <Box component="main" sx={bottomBar === undefined ? undefined : { flex: 1, minWidth: 0 }}>
         {children}
       </Box>
@@ -94,6 +84,25 @@ export function PageFrame({
         <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 1050 }}>{floatingButton}</Box>
       )}
     </Box>
+  );
+}
+
+/** The button that opens the drawer; opening it redraws only the two of them. */
+function DrawerButton() {
+  const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
+  return (
+    <>
+      <IconButton
+        edge="start"
+        color="inherit"
+        aria-label="Menü öffnen"
+        onClick={() => setOpen(true)}
+      >
+        <MenuIcon />
+      </IconButton>
+      <AppDrawer open={open} onClose={close} />
+    </>
   );
 }
 

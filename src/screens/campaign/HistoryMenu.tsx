@@ -16,6 +16,20 @@ interface Entry {
   readonly label: string;
 }
 
+const menuTransition = { enter: 250, exit: 200 } as const;
+
+/**
+ * Runs `task` once the next frame is drawn. The message bar measures the page as it slides in,
+ * which would lay out the whole page again inside the frame that shows the step's result.
+ */
+function afterNextPaint(task: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(task, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
 /**
  * The app-bar menu: honor, undo and redo as the history allows, and reset everything. The
  * entries are taken when the menu opens, so neither the history nor the game drawing it again
@@ -43,8 +57,21 @@ export function HistoryMenu() {
     setOpen(true);
   };
 
-  const select = (action: TeamPopupAction) => {
+  // The button gets the focus back a frame later: moving it in the step's frame restyles the
+  // page there. Focus that has moved on meanwhile (e.g. into the reset dialog) stays.
+  const close = () => {
     setOpen(false);
+    const anchor = menu?.anchor;
+    afterNextPaint(() => {
+      const focused = document.activeElement;
+      const left =
+        focused === null || focused === document.body || focused.closest('[role="menu"]');
+      if (anchor?.isConnected === true && left) anchor.focus();
+    });
+  };
+
+  const select = (action: TeamPopupAction) => {
+    close();
     const logIsEmpty = store.getState().questLog.length === 0;
     switch (action) {
       case 'editHonor':
@@ -59,11 +86,11 @@ export function HistoryMenu() {
             ? (dispatch({ type: undoing ? 'UndoAction' : 'RedoAction' }), undefined)
             : dispatch(undoing ? undo(buffer) : redo());
           const prefix = undoing ? 'Rückgängig: ' : 'Wiederhergestellt: ';
-          showToast(
+          const message =
             entry === undefined
               ? `${prefix}ein Schritt ohne Logeintrag`
-              : `${prefix}${entry.title}`,
-          );
+              : `${prefix}${entry.title}`;
+          afterNextPaint(() => showToast(message));
           // Already alone on the overview: the page stays, only what the step changed repaints.
           const pages = navigator.pages();
           if (pages.length !== 1 || pages[0]?.name !== '/') navigator.pushAndRemoveAll('/');
@@ -89,6 +116,24 @@ export function HistoryMenu() {
   useLayoutEffect(() => {
     selectNow.current = select;
   });
+  const openNow = useRef(openAt);
+  useLayoutEffect(() => {
+    openNow.current = openAt;
+  });
+  // Made once: opening and closing the menu do not draw the button again.
+  const button = useMemo(
+    () => (
+      <IconButton
+        color="inherit"
+        aria-label="Verlauf und Ehre"
+        aria-haspopup="menu"
+        onClick={(event) => openNow.current(event.currentTarget)}
+      >
+        <MoreVertIcon />
+      </IconButton>
+    ),
+    [],
+  );
   const entries = menu?.entries;
   const items = useMemo(
     () =>
@@ -103,15 +148,15 @@ export function HistoryMenu() {
 
   return (
     <>
-      <IconButton
-        color="inherit"
-        aria-label="Verlauf und Ehre"
-        aria-haspopup="menu"
-        onClick={(event) => openAt(event.currentTarget)}
+      {button}
+      <Menu
+        anchorEl={menu?.anchor}
+        open={open}
+        onClose={close}
+        disableRestoreFocus
+        // Fixed: the automatic duration measures the menu's height in the step's frame.
+        transitionDuration={menuTransition}
       >
-        <MoreVertIcon />
-      </IconButton>
-      <Menu anchorEl={menu?.anchor} open={open} onClose={() => setOpen(false)}>
         {items}
       </Menu>
       <ResetDialog open={resetOpen} onClose={() => setResetOpen(false)} />

@@ -3,13 +3,13 @@ import AddIcon from '@mui/icons-material/Add';
 import BackpackIcon from '@mui/icons-material/Backpack';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import { useMemo, useState } from 'react';
-import { useAppDispatch } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { useNavigator } from '../../app/navigation';
 import { showActionFailed } from '../../app/toast';
 import { IconHeading } from '../../controls/IconHeading';
 import { useWideLayout } from '../../controls/ResponsiveLayout';
 import { SectionTitle } from '../../controls/SectionTitle';
-import type { EquipmentItem } from '../../model/records';
+import type { CharacterEquipment, EquipmentItem } from '../../model/records';
 import { addEmptyToBackpack } from '../../rules/inventory';
 import { statsOf } from '../../rules/statsCache';
 import { updateEquipment } from '../../state/commands';
@@ -17,7 +17,7 @@ import { InventoryColumn, SectionHead } from './EquipmentTab';
 import { InventoryButtons, type InventoryButton } from './InventoryButtons';
 import { currentStats, useItemActions } from './itemActions';
 import { ItemList } from './ItemList';
-import { useInventory } from './inventorySelectors';
+import { useRasseAndEquipment } from './inventorySelectors';
 import { MoveItemDialog } from './MoveItemDialog';
 import { FIRST_FRAME_ROWS, useAfterFirstPaint } from './firstPaint';
 import { ShoppingRow } from './ShoppingRow';
@@ -47,9 +47,26 @@ function FeeNotice() {
   );
 }
 
+/** The dialog for an item being passed on; it alone reads the whole adventurer. */
+function MovingDialog({
+  characterId,
+  equipment,
+  item,
+  onClose,
+}: {
+  characterId: string;
+  equipment: CharacterEquipment;
+  item: EquipmentItem;
+  onClose: () => void;
+}) {
+  const character = useAppSelector((s) => s.characters.find((c) => c.id === characterId));
+  if (character === undefined) return null;
+  return <MoveItemDialog stats={statsOf(character, equipment)} item={item} onClose={onClose} />;
+}
+
 /** The tab "Rucksack": the backpack, with its own buttons to pass items on and add one. */
 export function BackpackTab({ characterId }: { characterId: string }) {
-  const inventory = useInventory(characterId);
+  const inventory = useRasseAndEquipment(characterId);
   const [moving, setMoving] = useState<EquipmentItem | undefined>(undefined);
   const actions = useItemActions(characterId, setMoving);
   const dispatch = useAppDispatch();
@@ -79,13 +96,13 @@ export function BackpackTab({ characterId }: { characterId: string }) {
     [empty, navigator, dispatch, characterId],
   );
   if (inventory === undefined) return null;
-  const { character, equipment } = inventory;
+  const { rasse, equipment } = inventory;
 
   return (
     <Box sx={{ p: 2 }}>
       <ShoppingRow maxWidth={832} />
       <InventoryColumn>
-        {character.rasse === 'Fee' && <FeeNotice />}
+        {rasse === 'Fee' && <FeeNotice />}
         <section aria-label="Rucksack">
           <SectionHead>
             <IconHeading text="Rucksack" icon={<BackpackIcon />} />
@@ -102,8 +119,9 @@ export function BackpackTab({ characterId }: { characterId: string }) {
         </section>
       </InventoryColumn>
       {moving !== undefined && (
-        <MoveItemDialog
-          stats={statsOf(character, equipment)}
+        <MovingDialog
+          characterId={characterId}
+          equipment={equipment}
           item={moving}
           onClose={() => setMoving(undefined)}
         />

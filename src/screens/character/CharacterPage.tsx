@@ -1,5 +1,6 @@
 import { Box, Tab, Tabs } from '@mui/material';
 import {
+  memo,
   startTransition,
   useCallback,
   useEffect,
@@ -79,7 +80,9 @@ function tabChoice(): TabChoice {
 
 const useChosenTab = (choice: TabChoice) => useSyncExternalStore(choice.subscribe, choice.get);
 
-function SheetTabBar({ choice, id }: { choice: TabChoice; id: string }) {
+// Memoised: MUI's tab bar measures itself on every render, forcing a layout of the page on top
+// when the sheet lies hidden below it.
+const SheetTabBar = memo(function SheetTabBar({ choice, id }: { choice: TabChoice; id: string }) {
   return (
     <Tabs
       value={useChosenTab(choice)}
@@ -101,7 +104,7 @@ function SheetTabBar({ choice, id }: { choice: TabChoice; id: string }) {
       ))}
     </Tabs>
   );
-}
+});
 
 const onlyBuilt = (tab: number): readonly boolean[] => tabLabels.map((_, index) => index === tab);
 
@@ -121,7 +124,7 @@ function whenIdle(task: () => void): () => void {
  * a finished view. The views are the same elements on every switch: a hidden one repaints only
  * when its own records change.
  */
-function SheetViews({
+const SheetViews = memo(function SheetViews({
   choice,
   id,
   characterId,
@@ -172,10 +175,10 @@ function SheetViews({
       </BuiltHiddenContext>
     </Box>
   ));
-}
+});
 
 /** Route "/character": the sheet of the selected adventurer with its three tabs. */
-export function CharacterPage() {
+export const CharacterPage = memo(function CharacterPage() {
   // Only the shown adventurer's id: a step on the adventurer repaints its blocks, not the frame.
   const selectedId = useAppSelector(shownId);
   const [choice] = useState(tabChoice);
@@ -192,4 +195,4 @@ export function CharacterPage() {
       <SheetViews choice={choice} id={id} characterId={selectedId} />
     </PageFrame>
   );
-}
+});

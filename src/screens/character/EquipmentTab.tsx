@@ -16,7 +16,7 @@ import { InventoryButtons, type InventoryButton } from './InventoryButtons';
 import { runInventoryStep, useItemActions } from './itemActions';
 import { ItemList } from './ItemList';
 import { ItemRow } from './ItemRow';
-import { useInventory } from './inventorySelectors';
+import { useRasseAndEquipment } from './inventorySelectors';
 import { FIRST_FRAME_ROWS, useAfterFirstPaint } from './firstPaint';
 import { ShoppingRow } from './ShoppingRow';
 
@@ -43,7 +43,7 @@ const noTarget = () => undefined;
 
 /** The tab "Ausrüstung": armor, the ready-to-hand slots, the gold bag, mount and saddlebag. */
 export function EquipmentTab({ characterId }: { characterId: string }) {
-  const inventory = useInventory(characterId);
+  const inventory = useRasseAndEquipment(characterId);
   const actions = useItemActions(characterId, noTarget);
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
@@ -64,8 +64,7 @@ export function EquipmentTab({ characterId }: { characterId: string }) {
     [navigator],
   );
   if (inventory === undefined) return null;
-  const { character, equipment } = inventory;
-  const rasse = character.rasse;
+  const { rasse, equipment } = inventory;
   const slots = equipment.griffbereiteAusruestung;
 
   return (

@@ -3,14 +3,14 @@ import type { Character, CharacterEquipment } from '../../model/records';
 import { ownEntry } from '../../model/queries';
 
 /**
- * The adventurer and its equipment as the store holds them; each is the record itself, so a
- * tab repaints only when one of the two changed. Undefined once the adventurer is gone.
+ * The adventurer's race and its equipment: all an inventory tab draws of the adventurer, so a
+ * status step (an injury, a curse) does not repaint the tabs.
  */
-export function useInventory(
+export function useRasseAndEquipment(
   characterId: string,
-): { character: Character; equipment: CharacterEquipment } | undefined {
-  const character = useAppSelector((s) => s.characters.find((c) => c.id === characterId));
+): { rasse: Character['rasse']; equipment: CharacterEquipment } | undefined {
+  const rasse = useAppSelector((s) => s.characters.find((c) => c.id === characterId)?.rasse);
   const equipment = useAppSelector((s) => ownEntry(s.equipments, characterId));
-  if (character === undefined || equipment === undefined) return undefined;
-  return { character, equipment };
+  if (rasse === undefined || equipment === undefined) return undefined;
+  return { rasse, equipment };
 }

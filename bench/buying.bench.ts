@@ -37,8 +37,10 @@ it(
         until: String(totalGold(state) - 30),
       },
       {
-        // The page closes right after the purchase has been drawn.
+        // The page closes right after the purchase has been drawn; the sheet below catches up
+        // with the step only then. Shown beside the step itself, which is what is waited for.
         ...purchase,
+        target: undefined,
         name: "tap 'Kaufen' of 'Schwert' until the sheet is back (60 adventurers) / reference dialog",
         until: ['Schwert in den Rucksack gepackt.', 'Abenteurer bearbeiten'],
       },

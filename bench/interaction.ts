@@ -37,8 +37,8 @@ import { gzipSize, printSizeRatio } from './sizes';
 export interface InteractionLine {
   /** The printed name of the line. */
   readonly name: string;
-  /** The highest ratio app / reference that meets the goal. */
-  readonly target: number;
+  /** The highest ratio app / reference that meets the goal; none for a line shown to compare. */
+  readonly target: number | undefined;
   /** The game stored before the app starts. */
   readonly state: AppState;
   /** How many autosaves are stored; 1 unless given. The newest holds `state`. */

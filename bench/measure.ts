@@ -36,8 +36,14 @@ export function printTiming(name: string, timing: Timing): void {
 }
 
 /** One line per figure: `<name>: <ratio> (target <= <target>)`. */
-export function printRatio(name: string, subject: Timing, floor: Timing, target: number): void {
+export function printRatio(
+  name: string,
+  subject: Timing,
+  floor: Timing,
+  target: number | undefined,
+): void {
   printTiming(`${name} (measured)`, subject);
   printTiming(`${name} (floor)`, floor);
-  console.log(`${name}: ${(subject.median / floor.median).toFixed(2)} (target <= ${target})`);
+  const ratio = (subject.median / floor.median).toFixed(2);
+  console.log(`${name}: ${ratio} (${target === undefined ? 'no target' : `target <= ${target}`})`);
 }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { useState, useSyncExternalStore } from 'react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { NavigatorView, useRoute, type Navigator } from './navigation';
 
 function Page() {
@@ -106,6 +107,47 @@ describe('the navigator', () => {
     window.history.replaceState(null, '', '#team/ehre');
     mount();
     expect(visible()).toEqual(['Seite team/ehre']);
+  });
+});
+
+describe('a page below the top', () => {
+  it('catches up with a step taken above it and keeps what was typed in it', async () => {
+    window.history.replaceState(null, '', '#/');
+    let gold = 10;
+    const listeners = new Set<() => void>();
+    const goldStore = {
+      subscribe: (listener: () => void) => (
+        listeners.add(listener),
+        () => listeners.delete(listener)
+      ),
+      read: () => gold,
+    };
+    function Sheet() {
+      const shown = useSyncExternalStore(goldStore.subscribe, goldStore.read);
+      const [draft, setDraft] = useState('');
+      return (
+        <>
+          <p>{`Gold ${shown}`}</p>
+          <input aria-label="Notiz" value={draft} onChange={(e) => setDraft(e.target.value)} />
+        </>
+      );
+    }
+    const holder: { navigator?: Navigator } = {};
+    render(
+      <NavigatorView
+        renderRoute={(entry) => (entry.name === '/' ? <Sheet /> : <Page />)}
+        onNavigator={(n) => (holder.navigator = n)}
+      />,
+    );
+    fireEvent.change(screen.getByLabelText('Notiz'), { target: { value: 'halb fertig' } });
+    act(() => void holder.navigator!.push('/equipment/buy'));
+    act(() => {
+      gold = 4;
+      listeners.forEach((listener) => listener());
+    });
+    act(() => holder.navigator!.pop());
+    await waitFor(() => expect(screen.getByText('Gold 4').closest('[hidden]')).toBeNull());
+    expect(screen.getByLabelText<HTMLInputElement>('Notiz').value).toBe('halb fertig');
   });
 });
 

@@ -1,4 +1,5 @@
 import {
+  Activity,
   createContext,
   useContext,
   useEffect,
@@ -209,7 +210,11 @@ export function NavigatorView({ renderRoute, onNavigator }: NavigatorViewProps) 
     <NavigatorContext.Provider value={navigator}>
       {stack.map((entry, index) => (
         <div key={entry.key} hidden={index !== stack.length - 1} style={{ minHeight: '100%' }}>
-          <RouteContext.Provider value={entry}>{renderRoute(entry)}</RouteContext.Provider>
+          {/* A page below the top does not redraw for a step taken above it until the browser is
+              idle, so the step's own frame is drawn first. */}
+          <Activity mode={index === stack.length - 1 ? 'visible' : 'hidden'}>
+            <RouteContext.Provider value={entry}>{renderRoute(entry)}</RouteContext.Provider>
+          </Activity>
         </div>
       ))}
     </NavigatorContext.Provider>

@@ -17,6 +17,7 @@ import type { HistoryPort } from '../state/reducers';
 import type { BackgroundJobs } from '../platform/jobs/jobs';
 import { FileNotFoundError, type FilePort } from '../platform/files/filePort';
 import type { Clock } from '../platform/clock/clock';
+import { printAfterPaint } from '../platform/console/deferredConsole';
 import type { Download } from '../platform/download/download';
 import type { HistoryOwnership } from '../platform/ownership/ownership';
 
@@ -159,7 +160,7 @@ export class StatesBuffer implements HistoryPort {
   constructor(private readonly deps: StatesBufferDeps) {
     this.autoSavesDirectory = `${deps.files.documentsDir}/autosaves`;
     this.damagedDirectory = `${deps.files.documentsDir}/autosaves-damaged`;
-    this.print = deps.print ?? ((line) => console.log(line));
+    this.print = deps.print ?? ((line) => printAfterPaint('log', line));
   }
 
   // ---- change notification ----

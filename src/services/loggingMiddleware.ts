@@ -5,9 +5,10 @@ import { appStateText } from '../model/textForms';
 import type { AppAction } from '../state/actions';
 import { actionText } from '../state/actionText';
 import { systemClock } from '../platform/clock/clock';
+import { printAfterPaint } from '../platform/console/deferredConsole';
 
 export interface LoggingOptions {
-  /** Where a record goes; the console by default. */
+  /** Where a record goes; the console (after the step's frame) by default. */
   readonly print?: (line: string) => void;
   /** Microseconds since 1970. */
   readonly now?: () => number;
@@ -35,7 +36,7 @@ function systemNow(): () => number {
 export function createLoggingMiddleware(
   options: LoggingOptions = {},
 ): Middleware<object, AppState> {
-  const print = options.print ?? ((line: string) => console.info(line));
+  const print = options.print ?? ((line: string) => printAfterPaint('info', line));
   const now = options.now ?? systemNow();
   return (store) => (next) => (action) => {
     const result = next(action);

@@ -1,6 +1,6 @@
 import { IconButton, Menu, MenuItem } from '@mui/material';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { useStore } from 'react-redux';
 import type { AppState, LogEvent } from '../../model/records';
 import type { TeamPopupAction } from '../../rules/enums';
@@ -17,6 +17,8 @@ interface Entry {
 }
 
 const menuTransition = { enter: 250, exit: 200 } as const;
+
+const keepFocus = (event: MouseEvent) => event.preventDefault();
 
 /**
  * Runs `task` once the next frame is drawn. The message bar measures the page as it slides in,
@@ -138,8 +140,14 @@ export function HistoryMenu() {
   const items = useMemo(
     () =>
       entries?.map((entry) => (
-        // The menu closes at the tap: a ripple would only add to the frame of the step.
-        <MenuItem key={entry.action} disableRipple onClick={() => selectNow.current(entry.action)}>
+        // The menu closes at the tap: a ripple, or the focus moving from item to item on the
+        // press, would only add to the frame of the step. Keys still move the focus.
+        <MenuItem
+          key={entry.action}
+          disableRipple
+          onMouseDown={keepFocus}
+          onClick={() => selectNow.current(entry.action)}
+        >
           {entry.label}
         </MenuItem>
       )),

@@ -215,6 +215,10 @@ describe('reading a game state', () => {
     expect(readAppState('{"teamName":"Gruppe 5.0 \\" 1e3","ruhm":5}').teamName).toBe(
       'Gruppe 5.0 " 1e3',
     );
+    // A text that ends in a backslash ends there: the fraction after it is a number.
+    expect(() => readAppState('{"teamName":"x\\\\","ruhm":5.0}')).toThrow(
+      /"ruhm" must be an integer/,
+    );
   });
 
   const professions = Beruf.values.join(', ');

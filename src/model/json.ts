@@ -66,12 +66,13 @@ function sourceText(value: unknown): string {
 
 /** The value of the enumeration whose stored name is `value`; fails for anything else. */
 export function decodeEnum<V extends string>(enumeration: Enumeration<V>, value: unknown): V {
+  if (typeof value === 'string' && (enumeration.values as readonly string[]).includes(value)) {
+    return value as V;
+  }
+  // Only a failure needs the list of names: a game state decodes thousands of values.
   const names = enumeration.values.join(', ');
   if (value === undefined || value === null) {
     throw new GameStateFormatError(`A value must be provided. Supported values: ${names}`);
-  }
-  if (typeof value === 'string' && (enumeration.values as readonly string[]).includes(value)) {
-    return value as V;
   }
   throw new GameStateFormatError(
     `\`${sourceText(value)}\` is not one of the supported values: ${names}`,
@@ -573,6 +574,13 @@ export function writeAppState(state: AppState): string {
   return `{${parts.join(',')}}`;
 }
 
+/** Whether the character at `at` follows an odd number of backslashes. */
+function escaped(text: string, at: number): boolean {
+  let backslashes = 0;
+  for (let k = at - 1; k >= 0 && text.charCodeAt(k) === 0x5c; k--) backslashes++;
+  return backslashes % 2 === 1;
+}
+
 /**
  * Whether any number outside the strings is written with a fraction or an exponent. Our own
  * files never have one, so they take the native parser; only then is the slower parser that
@@ -581,17 +589,16 @@ export function writeAppState(state: AppState): string {
  * characters.
  */
 function hasFractionOrExponent(text: string): boolean {
-  let inString = false;
   let previousWasDigit = false;
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
-    if (inString) {
-      if (code === 0x5c /* \ */) i++;
-      else if (code === 0x22 /* " */) inString = false;
-      continue;
-    }
-    if (code === 0x22) {
-      inString = true;
+    if (code === 0x22 /* " */) {
+      // Most of a game state is strings: jump to the closing quote, one that an even number of
+      // backslashes (none included) precedes.
+      let end = text.indexOf('"', i + 1);
+      while (end !== -1 && escaped(text, end)) end = text.indexOf('"', end + 1);
+      if (end === -1) return false;
+      i = end;
       previousWasDigit = false;
       continue;
     }

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import PaidIcon from '@mui/icons-material/Paid';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import { useAppSelector } from '../../app/hooks';
 import { useNavigator } from '../../app/navigation';
@@ -26,6 +26,11 @@ function useAfterFirstPaint(): boolean {
     return () => cancelAnimationFrame(frame);
   }, []);
   return painted;
+}
+
+/** Its children one frame later: the blocks below the cards wait until the first cards show. */
+function NextFrame({ children }: { readonly children: ReactNode }) {
+  return useAfterFirstPaint() ? children : null;
 }
 
 /** The home page "/": the group, its strength and achievements, adventurers, quests and notes. */
@@ -88,12 +93,14 @@ export function OverviewPage() {
                   <AchievementsCard />
                 </Box>
                 <TeamList />
-                <Box sx={{ display: 'flex', gap: '10px' }}>
-                  <Box sx={{ flex: 1 }}>
-                    <QuestsBlock quests={quests} />
+                <NextFrame>
+                  <Box sx={{ display: 'flex', gap: '10px' }}>
+                    <Box sx={{ flex: 1 }}>
+                      <QuestsBlock quests={quests} />
+                    </Box>
+                    <Box sx={{ flex: 1 }}>{notesBlock}</Box>
                   </Box>
-                  <Box sx={{ flex: 1 }}>{notesBlock}</Box>
-                </Box>
+                </NextFrame>
               </>
             )}
           </>
@@ -104,8 +111,10 @@ export function OverviewPage() {
                 <CombatSummaryCard />
                 <AchievementsCard />
                 <TeamList />
-                <QuestsBlock quests={quests} />
-                {notesBlock}
+                <NextFrame>
+                  <QuestsBlock quests={quests} />
+                  {notesBlock}
+                </NextFrame>
               </>
             )}
           </Box>

@@ -37,8 +37,11 @@ const Columns = styled(Box)({
   '@container (width > 650px)': { gridTemplateColumns: '1fr 1fr' },
 });
 
-/** Cards drawn in the list's first frame, and added in each frame after it. */
-const FIRST_CARDS = 8;
+/**
+ * Cards drawn in the list's first frame, and added in each frame after it. Below the strength
+ * and achievement cards a phone's first screen holds two or three.
+ */
+const FIRST_CARDS = 4;
 const MORE_CARDS = 12;
 
 /**

@@ -157,16 +157,19 @@ export function HistoryMenu() {
   return (
     <>
       {button}
-      <Menu
-        anchorEl={menu?.anchor}
-        open={open}
-        onClose={close}
-        disableRestoreFocus
-        // Fixed: the automatic duration measures the menu's height in the step's frame.
-        transitionDuration={menuTransition}
-      >
-        {items}
-      </Menu>
+      {/* Built at the first opening, then kept for its closing fade. */}
+      {menu !== undefined && (
+        <Menu
+          anchorEl={menu?.anchor}
+          open={open}
+          onClose={close}
+          disableRestoreFocus
+          // Fixed: the automatic duration measures the menu's height in the step's frame.
+          transitionDuration={menuTransition}
+        >
+          {items}
+        </Menu>
+      )}
       <ResetDialog open={resetOpen} onClose={() => setResetOpen(false)} />
     </>
   );

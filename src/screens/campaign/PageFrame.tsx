@@ -2,7 +2,7 @@ import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material
 import HomeIcon from '@mui/icons-material/Home';
 import MenuIcon from '@mui/icons-material/Menu';
 import SportsKabaddiIcon from '@mui/icons-material/SportsKabaddi';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../app/navigation';
 import { AppDrawer } from './AppDrawer';
 import { HistoryMenu } from './HistoryMenu';
@@ -90,6 +90,18 @@ export function PageFrame({
 /** The button that opens the drawer; opening it redraws only the two of them. */
 function DrawerButton() {
   const [open, setOpen] = useState(false);
+  // Built once the page is drawn and the browser is idle (or at an earlier first tap): a page
+  // starts without it, and it still slides in at its first opening.
+  const [wanted, setWanted] = useState(false);
+  useEffect(() => {
+    const build = () => setWanted(true);
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(build, 0);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(build, { timeout: 2000 });
+    return () => cancelIdleCallback(idle);
+  }, []);
   const close = useCallback(() => setOpen(false), []);
   return (
     <>
@@ -97,11 +109,14 @@ function DrawerButton() {
         edge="start"
         color="inherit"
         aria-label="Menü öffnen"
-        onClick={() => setOpen(true)}
+        onClick={() => {
+          setWanted(true);
+          setOpen(true);
+        }}
       >
         <MenuIcon />
       </IconButton>
-      <AppDrawer open={open} onClose={close} />
+      {wanted && <AppDrawer open={open} onClose={close} />}
     </>
   );
 }

@@ -45,6 +45,9 @@ export function HistoryMenu() {
   const [menu, setMenu] = useState<{ anchor: HTMLElement; entries: readonly Entry[] }>();
   const [open, setOpen] = useState(false);
   const [resetOpen, setResetOpen] = useState(false);
+  // Built at its first opening and kept for its closing fade: a closed dialog would be drawn
+  // again with every opening and closing of the menu.
+  const [resetWanted, setResetWanted] = useState(false);
 
   const openAt = (anchor: HTMLElement) => {
     setMenu({
@@ -108,6 +111,7 @@ export function HistoryMenu() {
         break;
       }
       case 'reset':
+        setResetWanted(true);
         setResetOpen(true);
         break;
     }
@@ -170,7 +174,7 @@ export function HistoryMenu() {
           {items}
         </Menu>
       )}
-      <ResetDialog open={resetOpen} onClose={() => setResetOpen(false)} />
+      {resetWanted && <ResetDialog open={resetOpen} onClose={() => setResetOpen(false)} />}
     </>
   );
 }

@@ -88,6 +88,8 @@ export const TeamList = memo(function TeamList() {
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
   const [resetOpen, setResetOpen] = useState(false);
+  // Built at its first opening: a closed dialog would be drawn again with every step here.
+  const [resetWanted, setResetWanted] = useState(false);
 
   const open = useCallback(
     (stats: CharacterStats) => {
@@ -106,6 +108,7 @@ export const TeamList = memo(function TeamList() {
         void navigator.push('/character/add');
         break;
       case 'destroy':
+        setResetWanted(true);
         setResetOpen(true);
         break;
     }
@@ -120,7 +123,7 @@ export const TeamList = memo(function TeamList() {
           ))}
         </Columns>
       </Box>
-      <ResetDialog open={resetOpen} onClose={() => setResetOpen(false)} />
+      {resetWanted && <ResetDialog open={resetOpen} onClose={() => setResetOpen(false)} />}
     </MenuSection>
   );
 });

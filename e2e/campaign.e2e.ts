@@ -208,7 +208,7 @@ describe('a whole campaign', () => {
     await sheet.frame.openDrawer();
     await sheet.frame.chooseInDrawer('Dora');
     await dead.waitFor('Dora');
-    bags.push(Number(await textOf(dead.goldChip.locator('.MuiChip-label'))));
+    bags.push(Number(await textOf(dead.goldChip.locator('.app-chip-label'))));
     expect(imported.gold).toBe(`Gold gesamtes Team ${sum(bags)}`);
   });
 });

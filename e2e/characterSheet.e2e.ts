@@ -194,9 +194,7 @@ describe('the character sheet', () => {
     await sheet.boni.getByRole('button', { name: 'fertig' }).click();
     expect(await sheet.bonusRows()).toEqual(['Verstauchter Fuß GE -1']);
     // The malus counts in the card's capabilities: Geschick 2 - 1.
-    await expectVisible(
-      sheet.block('Abenteurer').locator('.MuiChip-root', { hasText: /^GE\s*1$/ }),
-    );
+    await expectVisible(sheet.block('Abenteurer').locator('.app-chip', { hasText: /^GE\s*1$/ }));
 
     await swipeAway(page, sheet.bonusRow('Verstauchter Fuß'));
     await expect.poll(() => sheet.bonusRows()).toEqual([]);

@@ -189,7 +189,7 @@ export class DeadCharacterPage {
   }
 
   get goldChip(): Locator {
-    return this.page.getByRole('main').locator('.MuiChip-root');
+    return this.page.getByRole('main').locator('.app-chip');
   }
 
   /** Ticks the items and hands them to the adventurer of this drop-down entry. */

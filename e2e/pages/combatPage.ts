@@ -12,7 +12,7 @@ type Question =
 /** The number on the first chip "NK", "FK" or "RW" within `card`, once it is drawn. */
 export async function chipNumber(card: Locator, short: 'NK' | 'FK' | 'RW'): Promise<number> {
   const chip = card
-    .locator('.MuiChip-root')
+    .locator('.app-chip')
     .filter({ hasText: new RegExp(`^${short}-?\\d+$`) })
     .first();
   // The text, not the rendered lines: a card off screen may not be laid out yet.

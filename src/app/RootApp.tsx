@@ -22,6 +22,7 @@ import { lookupService } from './serviceLocator';
 import { navigatorKey } from './navigatorKey';
 import type { TabOwnership } from '../platform/ownership/tabOwnership';
 import { OtherTabPage } from '../screens/campaign/OtherTabPage';
+import { AppStyles } from './AppStyles';
 
 // Only needed once a long step runs: its dialog code loads after the first screen.
 const ProgressDialogHost = lazy(() =>
@@ -78,6 +79,7 @@ export function RootApp({ store, services, ownership, onTakenOver }: RootAppProp
       <AppServicesProvider services={services}>
         <ThemeProvider theme={theme}>
           <CssBaseline />
+          <AppStyles />
           <div onPointerDown={blurOnBackgroundTap} style={{ minHeight: '100vh' }}>
             {owner === 'other-tab' ? (
               <OtherTabPage

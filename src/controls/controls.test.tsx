@@ -108,9 +108,9 @@ describe('ListRow', () => {
 describe('AppChip', () => {
   it('shows the short text in a circle before the label only when there is one', () => {
     const { rerender, container } = renderUi(<AppChip label="2" short="ST" />);
-    expect(within(container.querySelector('.MuiChip-avatar')!).getByText('ST')).toBeTruthy();
+    expect(within(container.querySelector('.app-chip-short')!).getByText('ST')).toBeTruthy();
     rerender(<AppChip label="2" short="" />);
-    expect(container.querySelector('.MuiChip-avatar')).toBeNull();
+    expect(container.querySelector('.app-chip-short')).toBeNull();
   });
 });
 
@@ -152,9 +152,9 @@ describe('ItemStatRow', () => {
     );
     expect(screen.getByText('Pony')).toBeTruthy();
     expect(screen.queryByText('Sattel')).toBeNull();
-    const chips = [...container.querySelectorAll('.MuiChip-root')].map((chip) => [
-      chip.querySelector('.MuiChip-avatar')!.textContent,
-      chip.querySelector('.MuiChip-label')!.textContent,
+    const chips = [...container.querySelectorAll('.app-chip')].map((chip) => [
+      chip.querySelector('.app-chip-short')!.textContent,
+      chip.querySelector('.app-chip-label')!.textContent,
     ]);
     expect(chips).toEqual([
       ['BW', '3'],

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { afterEach } from 'vitest';
 import { AppServicesProvider, type AppServices } from '../app/appServices';
 import { NavigatorView, type RouteEntry } from '../app/navigation';
+import { AppStyles } from '../app/AppStyles';
 import { createAppTheme } from '../app/theme';
 import { ToastHost } from '../app/toast';
 import { StatesBuffer } from '../history/statesBuffer';
@@ -33,12 +34,21 @@ export interface RenderedWithStore extends RenderedUi {
 /** Renders a control in the app's light theme. */
 export function renderUi(ui: ReactElement): RenderedUi {
   const user = userEvent.setup();
-  return { user, ...render(<ThemeProvider theme={theme}>{ui}</ThemeProvider>) };
+  return {
+    user,
+    ...render(
+      <ThemeProvider theme={theme}>
+        <AppStyles />
+        {ui}
+      </ThemeProvider>,
+    ),
+  };
 }
 
 function withStore(store: TestStore, children: ReactNode) {
   return (
     <ThemeProvider theme={theme}>
+      <AppStyles />
       <Provider store={store as never}>{children}</Provider>
     </ThemeProvider>
   );

@@ -54,7 +54,7 @@ function riderGame(combat: Partial<Combat> = {}, wetSocks = false): AppState {
 
 /** The card's own chip; the mount line below it has chips of the same names. */
 const chip = (short: string) =>
-  screen.getAllByText(short, { exact: true })[0]?.closest('.MuiChip-root')?.textContent;
+  screen.getAllByText(short, { exact: true })[0]?.closest('.app-chip')?.textContent;
 const firstRound = () => screen.queryByRole('list', { name: 'Bonus erste Runde' });
 
 describe('CombatPage', () => {

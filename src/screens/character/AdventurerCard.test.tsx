@@ -4,6 +4,7 @@ import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppServicesProvider } from '../../app/appServices';
+import { AppStyles } from '../../app/AppStyles';
 import { createAppTheme } from '../../app/theme';
 import { createBonus, createItem, type CharacterEquipment } from '../../model/records';
 import { CharacterStats } from '../../rules/characterStats';
@@ -16,6 +17,7 @@ function show(props: Omit<AdventurerCardProps, 'avatarSize'>) {
   const services = testServices();
   return render(
     <ThemeProvider theme={createAppTheme('light')}>
+      <AppStyles />
       <AppServicesProvider services={services}>
         <AdventurerCard avatarSize="small" {...props} />
       </AppServicesProvider>
@@ -25,8 +27,8 @@ function show(props: Omit<AdventurerCardProps, 'avatarSize'>) {
 
 /** The value a chip shows beside its abbreviation. */
 function chipValue(short: string): string {
-  const chip = screen.getByText(short).closest('.MuiChip-root')!;
-  return chip.querySelector('.MuiChip-label')!.textContent;
+  const chip = screen.getByText(short).closest('.app-chip')!;
+  return chip.querySelector('.app-chip-label')!.textContent;
 }
 
 const lance = createItem({
@@ -71,7 +73,7 @@ describe('AdventurerCard', () => {
   it('lists the mount with one chip per bonus', () => {
     show({ stats: rider(), mounted: true });
     const mountRow = screen.getByText('Schlachtross').parentElement!;
-    const chips = [...mountRow.querySelectorAll('.MuiChip-root')].map((c) => c.textContent);
+    const chips = [...mountRow.querySelectorAll('.app-chip')].map((c) => c.textContent);
     expect(chips).toEqual(['BW4', 'ST1']);
   });
 

@@ -1,4 +1,4 @@
-import { Box, CardActionArea, Typography } from '@mui/material';
+import { CardActionArea, Typography } from '@mui/material';
 import { styled, type Theme } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { cardColor } from '../../app/theme';
@@ -21,23 +21,29 @@ export interface AdventurerCardProps {
   readonly mounted?: boolean;
 }
 
-// Styles made once for all cards: lists of sixty cards resolve no style objects per render.
-const surface = ({ theme }: { theme: Theme }) => ({
+/**
+ * The card's look, in the stylesheet made once per theme at the root (`AppStyles`): lists of
+ * sixty cards resolve no style objects per render.
+ */
+export const adventurerCardStyles = (theme: Theme) => ({
+  '.app-card-surface': {
+    backgroundColor: cardColor(theme.palette.mode),
+    borderRadius: 'inherit',
+    height: '100%',
+  },
+  '.app-card-content': { padding: '8px 12px' },
+  '.app-card-values': { display: 'flex', justifyContent: 'space-around', margin: '8px 0' },
+  '.app-card-gap': { height: 8 },
+  '.app-card-mount': { marginTop: 8 },
+});
+
+// A tap surface keeps the ripple and focus of the card's action area, so it stays styled.
+// The cast keeps the `component` prop, which the styled wrapper's type drops.
+const TapSurface = styled(CardActionArea)(({ theme }) => ({
   backgroundColor: cardColor(theme.palette.mode),
   borderRadius: 'inherit',
   height: '100%',
-});
-const Surface = styled(Box)(surface);
-// The cast keeps the `component` prop, which the styled wrapper's type drops.
-const TapSurface = styled(CardActionArea)(surface) as typeof CardActionArea;
-const Content = styled(Box)({ padding: '8px 12px' });
-const CombatValues = styled(Box)({
-  display: 'flex',
-  justifyContent: 'space-around',
-  margin: '8px 0',
-});
-const Gap = styled(Box)({ height: 8 });
-const MountRow = styled(Box)({ marginTop: 8 });
+})) as typeof CardActionArea;
 const Note = styled(Typography)({ marginTop: 8 });
 
 /**
@@ -53,29 +59,29 @@ export const AdventurerCard = memo(function AdventurerCard({
 }: AdventurerCardProps) {
   const riding = mounted && stats.isMounted;
   const content = (
-    <Content>
+    <div className="app-card-content">
       <AdventurerHeader
         character={stats.character}
         avatarSize={avatarSize}
         headerIcon={headerIcon}
       />
-      <CombatValues>
+      <div className="app-card-values">
         <AppChip short="NK" label={String(mounted ? stats.nahkampf : stats.nahkampfOhneReittier)} />
         <AppChip short="FK" label={String(stats.fernkampf)} />
         <AppChip short="RW" label={String(stats.ruestungswert)} />
-      </CombatValues>
+      </div>
       <AppDivider />
-      <Gap />
+      <div className="app-card-gap" />
       <CapabilityRow stats={stats} />
       {riding && (
-        <MountRow>
+        <div className="app-card-mount">
           <ItemStatRow equipment={stats.equipment} />
-        </MountRow>
+        </div>
       )}
       {stats.hasLanceBonus && <Note variant="body2">Berittener Lanzenbonus NK+1</Note>}
-    </Content>
+    </div>
   );
-  if (onTap === undefined) return <Surface>{content}</Surface>;
+  if (onTap === undefined) return <div className="app-card-surface">{content}</div>;
   return (
     <TapSurface component="div" onClick={onTap}>
       {content}

@@ -5,6 +5,7 @@ import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppServicesProvider } from '../../app/appServices';
+import { AppStyles } from '../../app/AppStyles';
 import { createAppTheme } from '../../app/theme';
 import type { Character } from '../../model/records';
 import { adventurer } from '../../testing/fixtures';
@@ -15,6 +16,7 @@ function show(character: Character, headerIcon?: ReactNode) {
   const services = testServices();
   render(
     <ThemeProvider theme={createAppTheme('light')}>
+      <AppStyles />
       <AppServicesProvider services={services}>
         <AdventurerHeader character={character} avatarSize="small" headerIcon={headerIcon} />
       </AppServicesProvider>

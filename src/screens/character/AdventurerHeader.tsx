@@ -1,5 +1,4 @@
-import { Box, Typography } from '@mui/material';
-import { styled, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import PersonIcon from '@mui/icons-material/Person';
 import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import { memo, type ReactNode } from 'react';
@@ -37,38 +36,50 @@ const wetSocksColor = {
     theme.palette.mode === 'dark' ? theme.palette.secondary.light : WET_SOCKS_BLUE,
 } as const;
 
-// Styles made once: the header is in every card of the long lists.
-const Frame = styled(Box, { shouldForwardProp: (prop) => prop !== 'mark' })<{ mark: Mark }>(
-  ({ theme, mark }) => ({
+/**
+ * The header's look, in the stylesheet made once per theme at the root (`AppStyles`): the
+ * header is in every card of the long lists, and plain elements with classes cost their render
+ * no style resolving.
+ */
+export const adventurerHeaderStyles = (theme: Theme) => ({
+  '.app-adventurer-header': {
     display: 'flex',
     alignItems: 'center',
-    gap: '12px',
+    gap: 12,
     padding: 8,
-    borderRadius: '4px',
-    backgroundColor:
-      mark === 'injured' ? theme.palette.error.main : mark === 'cursed' ? CURSED_BROWN : undefined,
-    color: mark === 'none' ? theme.palette.text.primary : '#ffffff',
-  }),
-);
-const Texts = styled(Box)({ flex: 1, minWidth: 0 });
-const Line = styled(Box)({ display: 'flex', alignItems: 'center', gap: 8 });
-const StatusLine = styled(Box)({ display: 'flex', gap: 8 });
-// The cast keeps the `component` prop, which the styled wrapper's type drops.
-const Name = styled(Typography)({
-  flex: 1,
-  minWidth: 0,
-  fontWeight: 500,
-  color: 'inherit',
-}) as typeof Typography;
-const Origin = styled(Typography)({ flex: 2, minWidth: 0, color: 'inherit' });
-const Status = styled(Box)({ flex: 1, minWidth: 0, textAlign: 'right' });
-const StatusText = styled(Typography)({ color: 'inherit', fontWeight: 500 });
-const IconBox = styled(Box, { shouldForwardProp: (prop) => prop !== 'marked' })<{
-  marked: boolean;
-}>(({ theme, marked }) => ({
-  display: 'flex',
-  color: marked ? 'inherit' : theme.palette.primary.main,
-}));
+    borderRadius: 4,
+    color: theme.palette.text.primary,
+  },
+  '.app-adventurer-header.app-injured': {
+    backgroundColor: theme.palette.error.main,
+    color: '#ffffff',
+  },
+  '.app-adventurer-header.app-cursed': { backgroundColor: CURSED_BROWN, color: '#ffffff' },
+  '.app-adventurer-texts': { flex: 1, minWidth: 0 },
+  '.app-adventurer-line': { display: 'flex', alignItems: 'center', gap: 8 },
+  '.app-adventurer-status-line': { display: 'flex', gap: 8 },
+  '.app-adventurer-name': {
+    ...theme.typography.h6,
+    margin: 0,
+    flex: 1,
+    minWidth: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    color: 'inherit',
+  },
+  '.app-adventurer-origin': { ...theme.typography.body2, margin: 0, flex: 2, minWidth: 0 },
+  '.app-adventurer-status': { flex: 1, minWidth: 0, textAlign: 'right' },
+  '.app-adventurer-status-text': { ...theme.typography.body2, margin: 0, fontWeight: 500 },
+  '.app-adventurer-icon': { display: 'flex', color: theme.palette.primary.main },
+  '.app-marked .app-adventurer-icon': { color: 'inherit' },
+});
+
+const markClasses: Record<Mark, string> = {
+  injured: 'app-adventurer-header app-marked app-injured',
+  cursed: 'app-adventurer-header app-marked app-cursed',
+  none: 'app-adventurer-header',
+};
 
 /** Portrait, name and status of one adventurer, coloured red when injured, brown when cursed. */
 export const AdventurerHeader = memo(function AdventurerHeader({
@@ -84,30 +95,28 @@ export const AdventurerHeader = memo(function AdventurerHeader({
   const curses = curseText(flueche);
 
   return (
-    <Frame data-testid="adventurer-header" mark={mark}>
+    <div data-testid="adventurer-header" className={markClasses[mark]}>
       <AvatarImage character={character} size={avatarSize} />
-      <Texts>
-        <Line>
+      <div className="app-adventurer-texts">
+        <div className="app-adventurer-line">
           {character.wetSocks && (
             <WaterDropIcon titleAccess="Nasse Socken" sx={marked ? inheritColor : wetSocksColor} />
           )}
-          <Name component="h3" variant="h6" noWrap>
-            {character.name}
-          </Name>
+          <h3 className="app-adventurer-name">{character.name}</h3>
           {icon !== null && (
-            <IconBox aria-hidden marked={marked}>
+            <div aria-hidden className="app-adventurer-icon">
               {icon}
-            </IconBox>
+            </div>
           )}
-        </Line>
-        <StatusLine>
-          <Origin variant="body2">{raceProfessionLine(character)}</Origin>
-          <Status>
-            {injuries !== undefined && <StatusText variant="body2">{injuries}</StatusText>}
-            {curses !== undefined && <StatusText variant="body2">{curses}</StatusText>}
-          </Status>
-        </StatusLine>
-      </Texts>
-    </Frame>
+        </div>
+        <div className="app-adventurer-status-line">
+          <p className="app-adventurer-origin">{raceProfessionLine(character)}</p>
+          <div className="app-adventurer-status">
+            {injuries !== undefined && <p className="app-adventurer-status-text">{injuries}</p>}
+            {curses !== undefined && <p className="app-adventurer-status-text">{curses}</p>}
+          </div>
+        </div>
+      </div>
+    </div>
   );
 });

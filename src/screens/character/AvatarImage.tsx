@@ -26,13 +26,24 @@ export interface AvatarImageProps {
 /** The adventurer's portrait; takes no space when there is none or the picture is gone. */
 export function AvatarImage({ character, size, onTap, tapLabel }: AvatarImageProps) {
   const avatars = useAvatars();
-  const wideScreen = useMediaQuery(WIDE_SCREEN);
   const name = character.avatar;
   const known = name !== '' && avatars.initialized && avatars.exists(avatars.pathOf(name));
+  // Most cards have no portrait: they watch neither the screen width nor a picture's loading.
+  if (!known) return null;
+  return <Portrait name={name} size={size} onTap={onTap} tapLabel={tapLabel} />;
+}
+
+function Portrait({
+  name,
+  size,
+  onTap,
+  tapLabel,
+}: Omit<AvatarImageProps, 'character'> & { readonly name: string }) {
+  const avatars = useAvatars();
+  const wideScreen = useMediaQuery(WIDE_SCREEN);
   const [loaded, setLoaded] = useState<{ name: string; url: string | undefined }>();
 
   useEffect(() => {
-    if (!known) return;
     let current = true;
     void avatars.objectUrl(name).then((url) => {
       if (current) setLoaded({ name, url });
@@ -40,9 +51,8 @@ export function AvatarImage({ character, size, onTap, tapLabel }: AvatarImagePro
     return () => {
       current = false;
     };
-  }, [avatars, name, known]);
+  }, [avatars, name]);
 
-  if (!known) return null;
   const side = avatarSide(size, wideScreen);
   const url = loaded?.name === name ? loaded.url : undefined;
   // The square is reserved while the bytes load, so the text beside it does not jump.

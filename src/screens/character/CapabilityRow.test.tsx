@@ -29,7 +29,7 @@ it('shows BW, ST, GE and IT in this order with boni, wet socks and curses counte
 
   const chips = screen
     .getAllByText(/^(BW|ST|GE|IT)$/)
-    .map((short) => short.closest('.MuiChip-root')!.textContent);
+    .map((short) => short.closest('.app-chip')!.textContent);
   // BW 3 − wet socks − curse, ST 4 + belt − curse, GE 2 − curse, IT 1 + bonus − curse
   expect(chips).toEqual(['BW1', 'ST4', 'GE1', 'IT2']);
 });

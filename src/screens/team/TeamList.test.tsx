@@ -20,8 +20,8 @@ function cardOf(name: string): HTMLElement {
 
 /** The value a chip shows beside its abbreviation. */
 function chipValue(container: HTMLElement, short: string): string {
-  const chip = within(container).getByText(short).closest('.MuiChip-root')!;
-  return chip.querySelector('.MuiChip-label')!.textContent;
+  const chip = within(container).getByText(short).closest('.app-chip')!;
+  return chip.querySelector('.app-chip-label')!.textContent;
 }
 
 describe('TeamList', () => {

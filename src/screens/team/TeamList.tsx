@@ -23,8 +23,8 @@ const menuEntries: readonly MenuSectionEntry<TeamAction>[] = [
 // Made once for every card: a style object per card would be resolved again on each render.
 // Cards out of sight are neither laid out nor painted: a step above them that moves them (the
 // name's editor closing) costs the same for sixty adventurers as for six.
-const ListCard = styled(Card)({
-  margin: '4px 0',
+const ListCard = styled(Card)({ margin: '4px 0' });
+const SkippedListCard = styled(ListCard)({
   contentVisibility: 'auto',
   containIntrinsicSize: 'auto 190px',
 });
@@ -69,15 +69,18 @@ function useCardsShown(count: number): number {
 const TeamCard = memo(function TeamCard({
   stats,
   onOpen,
+  first,
 }: {
   stats: CharacterStats;
   onOpen: (stats: CharacterStats) => void;
+  first: boolean;
 }) {
   const tap = useCallback(() => onOpen(stats), [onOpen, stats]);
+  const Frame = first ? ListCard : SkippedListCard;
   return (
-    <ListCard>
+    <Frame>
       <AdventurerCard stats={stats} avatarSize="small" mounted onTap={tap} />
-    </ListCard>
+    </Frame>
   );
 });
 
@@ -118,8 +121,13 @@ export const TeamList = memo(function TeamList() {
     <MenuSection title="Team" menuLabel="Team-Menü" entries={menuEntries} onChoose={select}>
       <Box sx={{ containerType: 'inline-size' }}>
         <Columns>
-          {adventurers.slice(0, shown).map((stats) => (
-            <TeamCard key={stats.character.id} stats={stats} onOpen={open} />
+          {adventurers.slice(0, shown).map((stats, index) => (
+            <TeamCard
+              key={stats.character.id}
+              stats={stats}
+              onOpen={open}
+              first={index < FIRST_CARDS}
+            />
           ))}
         </Columns>
       </Box>

@@ -182,9 +182,18 @@ const optBool = (o: JsonObject, k: string, fallback: boolean): boolean =>
 
 /** Reads every element in order; the element's position goes into a failure's message. */
 function listOf<T>(key: string, value: Json, read: (element: Json) => T): T[] {
-  return asArray(key, value).map((element, index) =>
-    within(`${key}[${index}]`, () => read(element)),
-  );
+  const elements = asArray(key, value);
+  const result: T[] = new Array<T>(elements.length);
+  // A plain loop, and the position's text made only for a failure: a game state holds
+  // thousands of elements.
+  for (let index = 0; index < elements.length; index++) {
+    try {
+      result[index] = read(elements[index] as Json);
+    } catch (error) {
+      throw prefixed(`${key}[${index}]`, error);
+    }
+  }
+  return result;
 }
 
 function reqList<T>(o: JsonObject, k: string, read: (element: Json) => T): T[] {
@@ -201,24 +210,36 @@ function optList<T>(
   return value === undefined || value === null ? fallback : listOf(k, value, read);
 }
 
+/** A failure inside a nested record, with where it happened put in front of its message. */
+function prefixed(path: string, error: unknown): unknown {
+  return error instanceof GameStateFormatError
+    ? new GameStateFormatError(`${path}: ${error.message}`)
+    : error;
+}
+
 /** Prefixes a failure inside a nested record with where it happened. */
 function within<T>(path: string, read: () => T): T {
   try {
     return read();
   } catch (error) {
-    if (error instanceof GameStateFormatError) {
-      throw new GameStateFormatError(`${path}: ${error.message}`);
-    }
-    throw error;
+    throw prefixed(path, error);
   }
 }
 
 function reqEnum<V extends string>(o: JsonObject, k: string, e: Enumeration<V>): V {
-  return within(k, () => decodeEnum(e, present(o, k)));
+  try {
+    return decodeEnum(e, present(o, k));
+  } catch (error) {
+    throw prefixed(k, error);
+  }
 }
 
 function optEnum<V extends string>(o: JsonObject, k: string, e: Enumeration<V>): V | undefined {
-  return within(k, () => decodeEnumOrNull(e, present(o, k)));
+  try {
+    return decodeEnumOrNull(e, present(o, k));
+  } catch (error) {
+    throw prefixed(k, error);
+  }
 }
 
 // The list reader puts the element's position in front of any failure.

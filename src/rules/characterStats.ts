@@ -54,6 +54,10 @@ export function isFirstSkillMasterly(character: Character, fertigkeit: Fertigkei
  * is derived here on demand and never stored.
  */
 export class CharacterStats {
+  // Both records are immutable, so the sorted weapons are found once: most values ask for them.
+  private melee: readonly EquipmentItem[] | undefined;
+  private ranged: readonly EquipmentItem[] | undefined;
+
   constructor(
     readonly character: Character,
     readonly equipment: CharacterEquipment,
@@ -109,11 +113,11 @@ export class CharacterStats {
   }
 
   get meleeWeapons(): readonly EquipmentItem[] {
-    return weaponsByStrength(this.slots, 'Nahkampfwaffe');
+    return (this.melee ??= weaponsByStrength(this.slots, 'Nahkampfwaffe'));
   }
 
   get rangedWeapons(): readonly EquipmentItem[] {
-    return weaponsByStrength(this.slots, 'Fernkampfwaffe');
+    return (this.ranged ??= weaponsByStrength(this.slots, 'Fernkampfwaffe'));
   }
 
   get bestMeleeWeapon(): EquipmentItem | undefined {

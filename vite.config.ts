@@ -1,12 +1,42 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { Plugin } from 'vite';
+
+/**
+ * Fetches the three Latin faces of the app's font with the page: fetched only when the first
+ * text is laid out, they would arrive after the first screen and lay all its text out again.
+ */
+function preloadLatinFonts(): Plugin {
+  return {
+    name: 'preload-latin-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, context) =>
+        Object.keys(context.bundle ?? {})
+          .filter((file) => /roboto-latin-(400|500|700)-normal-[^/]*\.woff2$/.test(file))
+          .map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              href: `./${file}`,
+              crossorigin: '',
+            },
+            injectTo: 'head' as const,
+          })),
+    },
+  };
+}
 
 export default defineConfig({
   // Relative asset paths: the build works from any folder of a static host.
   base: './',
   plugins: [
     react(),
+    preloadLatinFonts(),
     VitePWA({
       // A new version is installed in the background and only takes over on a later start.
       registerType: 'prompt',

@@ -10,17 +10,24 @@ import { avatarsService, featureFlags, historyOwnership, statesBuffer } from './
 import { registerOfflineSupport } from './offline';
 import { releaseDeferredLoads } from '../controls/deferred';
 
-/** Lets the deferred components load once the first screen is on the display. */
+/**
+ * Lets the deferred components load once the first screen is on the display and the browser is
+ * idle: a load started while the first screen is still being built (its cards are added a
+ * frame after its name) would run in front of that frame.
+ */
 function FirstScreenDrawn() {
   useEffect(() => {
     // The service worker's registration, too, waits for the first screen.
-    const frame = requestAnimationFrame(() =>
-      setTimeout(() => {
-        releaseDeferredLoads();
-        registerOfflineSupport();
-      }, 0),
-    );
-    return () => cancelAnimationFrame(frame);
+    const start = () => {
+      releaseDeferredLoads();
+      registerOfflineSupport();
+    };
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(start, 0);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(start, { timeout: 2000 });
+    return () => cancelIdleCallback(idle);
   }, []);
   return null;
 }

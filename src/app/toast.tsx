@@ -1,4 +1,10 @@
-import { Button, Snackbar, SnackbarContent, useTheme } from '@mui/material';
+import {
+  Button,
+  useTheme,
+  type SnackbarContentProps,
+  type SnackbarProps,
+} from '@mui/material';
+import { deferredComponent } from '../controls/deferred';
 import { useEffect, useState } from 'react';
 import type { ToastLevel } from '../rules/enums';
 import { reportError } from '../services/errorReporter';
@@ -18,6 +24,14 @@ interface Toast {
   readonly level: ToastLevel;
   readonly action?: ToastAction;
 }
+
+// The message bar's code is not part of the first screen; it loads right after it.
+const Snackbar = deferredComponent<SnackbarProps>(() =>
+  import('@mui/material/Snackbar').then((m) => m.default),
+);
+const SnackbarContent = deferredComponent<SnackbarContentProps>(() =>
+  import('@mui/material/SnackbarContent').then((m) => m.default),
+);
 
 type ToastListener = (toast: Toast) => void;
 const listeners = new Set<ToastListener>();

@@ -1,17 +1,17 @@
-import {
-  Box,
-  Divider,
-  IconButton,
-  ListItemIcon,
-  ListItemText,
-  Menu,
-  MenuItem,
-  type MenuProps,
-  type Theme,
-} from '@mui/material';
+import { Box, IconButton, type MenuProps } from '@mui/material';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { Fragment, useId, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
+import { deferredComponent } from './deferred';
 import { SectionTitle } from './SectionTitle';
+import type { SectionMenuProps } from './SectionMenu';
+
+// The menu's code is not part of the first screen, and the menu is built at its first opening:
+// a closed menu still runs its popover's and modal's code with every render of the section.
+const SectionMenu = deferredComponent(() =>
+  import('./SectionMenu').then(
+    (m) => m.SectionMenu as <A extends string>(props: SectionMenuProps<A>) => ReactNode,
+  ),
+) as <A extends string>(props: SectionMenuProps<A>) => ReactNode;
 
 export interface MenuSectionEntry<A extends string> {
   readonly action: A;
@@ -33,12 +33,6 @@ export interface MenuSectionProps<A extends string> {
   readonly children: ReactNode;
 }
 
-// 48 high at every width: the library's menu entries shrink to their text from 600 px on.
-const entryHeight = (theme: Theme) => ({
-  minHeight: 48,
-  [theme.breakpoints.up('sm')]: { minHeight: 48 },
-});
-
 /** A titled section with a menu behind the button at the title's end. */
 export function MenuSection<A extends string>({
   title,
@@ -49,6 +43,7 @@ export function MenuSection<A extends string>({
   children,
 }: MenuSectionProps<A>) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [wanted, setWanted] = useState(false);
   const menuId = useId();
   const titleId = useId();
 
@@ -68,32 +63,24 @@ export function MenuSection<A extends string>({
           aria-haspopup="menu"
           aria-controls={anchor !== null ? menuId : undefined}
           aria-expanded={anchor !== null}
-          onClick={(event) => setAnchor(event.currentTarget)}
+          onClick={(event) => {
+            setWanted(true);
+            setAnchor(event.currentTarget);
+          }}
         >
           <MoreVertIcon />
         </IconButton>
       </Box>
-      <Menu
-        id={menuId}
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        {...menuProps}
-      >
-        {entries.map((entry) => (
-          <Fragment key={entry.action}>
-            {entry.separated === true && <Divider sx={{ my: 1 }} />}
-            <MenuItem
-              sx={entryHeight}
-              disabled={entry.disabled}
-              onClick={() => choose(entry.action)}
-            >
-              <ListItemIcon>{entry.icon}</ListItemIcon>
-              <ListItemText>{entry.label}</ListItemText>
-            </MenuItem>
-          </Fragment>
-        ))}
-      </Menu>
+      {wanted && (
+        <SectionMenu
+          id={menuId}
+          anchor={anchor}
+          entries={entries}
+          onChoose={choose}
+          onClose={() => setAnchor(null)}
+          menuProps={menuProps}
+        />
+      )}
       {children}
     </Box>
   );

@@ -74,13 +74,12 @@ const DrawerRow = memo(function DrawerRow({
   );
 });
 
-export const AppDrawer = memo(function AppDrawer({
-  open,
-  onClose,
-}: {
-  open: boolean;
-  onClose: () => void;
-}) {
+export interface AppDrawerProps {
+  readonly open: boolean;
+  readonly onClose: () => void;
+}
+
+export const AppDrawer = memo(function AppDrawer({ open, onClose }: AppDrawerProps) {
   const { characters, deadCharacters, gameStarted } = useDrawerViewModel();
   const dispatch = useAppDispatch();
   const navigator = useNavigator();

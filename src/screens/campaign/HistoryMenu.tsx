@@ -1,4 +1,4 @@
-import { IconButton, Menu, MenuItem } from '@mui/material';
+import { IconButton, type MenuItemProps, type MenuProps } from '@mui/material';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { useStore } from 'react-redux';
@@ -10,6 +10,15 @@ import { showToast } from '../../app/toast';
 import { useStatesBufferActions } from '../../app/appServices';
 import { HistoryStepError, redo, undo } from '../../history/historyCommands';
 import { LazyResetDialog as ResetDialog } from './LazyResetDialog';
+import { deferredComponent } from '../../controls/deferred';
+
+// The menu's code is not part of the first screen; it loads right after it.
+const Menu = deferredComponent<MenuProps>(() =>
+  import('@mui/material/Menu').then((m) => m.default),
+);
+const MenuItem = deferredComponent<MenuItemProps>(() =>
+  import('@mui/material/MenuItem').then((m) => m.default),
+);
 
 interface Entry {
   readonly action: TeamPopupAction;

@@ -1,6 +1,14 @@
 import { Box } from '@mui/material';
 import PaidIcon from '@mui/icons-material/Paid';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { flushSync } from 'react-dom';
 import { useStore } from 'react-redux';
 import { useAppSelector } from '../../app/hooks';
 import { useNavigator } from '../../app/navigation';
@@ -21,9 +29,27 @@ import type { AppState } from '../../model/records';
  */
 function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setPainted(true));
-    return () => cancelAnimationFrame(frame);
+  // Asked for in the commit, so the callback runs in the frame that paints the name; from a
+  // passive effect, which may run only after that paint, it would wait for the next frame. The
+  // blocks are then built two posted tasks after the paint, not in a plain update or a timer,
+  // which the browser may hold back behind further frames while the page loads: the first task
+  // is only past the frame, the second lets what was queued at the frame go before the build.
+  useLayoutEffect(() => {
+    let live = true;
+    let hops = 0;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      if (!live) return;
+      hops += 1;
+      if (hops < 2) channel.port2.postMessage(null);
+      else flushSync(() => setPainted(true));
+    };
+    const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      channel.port1.close();
+    };
   }, []);
   return painted;
 }

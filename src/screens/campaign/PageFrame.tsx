@@ -4,7 +4,8 @@ import MenuIcon from '@mui/icons-material/Menu';
 import SportsKabaddiIcon from '@mui/icons-material/SportsKabaddi';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../app/navigation';
-import { AppDrawer } from './AppDrawer';
+import { deferredComponent } from '../../controls/deferred';
+import type { AppDrawerProps } from './AppDrawer';
 import { HistoryMenu } from './HistoryMenu';
 
 export interface PageFrameProps {
@@ -86,6 +87,11 @@ export function PageFrame({
     </Box>
   );
 }
+
+// The drawer's code is not part of the first screen; it loads right after it.
+const AppDrawer = deferredComponent<AppDrawerProps>(() =>
+  import('./AppDrawer').then((m) => m.AppDrawer),
+);
 
 /** The button that opens the drawer; opening it redraws only the two of them. */
 function DrawerButton() {

@@ -39,9 +39,9 @@ const Columns = styled(Box)({
 
 /**
  * Cards drawn in the list's first frame, and added in each frame after it. Below the strength
- * and achievement cards a phone's first screen holds two or three.
+ * and achievement cards a phone's first screen shows one card and the top of the next.
  */
-const FIRST_CARDS = 4;
+const FIRST_CARDS = 2;
 const MORE_CARDS = 12;
 
 /**

@@ -23,7 +23,7 @@ const cardNames = () => screen.queryAllByRole('heading', { level: 3 }).map((h) =
 describe('a long team list', () => {
   it('draws the first cards at once and the others in the frames after, in group order', async () => {
     renderPage(<TeamList />, groupOf(21));
-    expect(cardNames()).toEqual(Array.from({ length: 4 }, (_, i) => `Held ${i}`));
+    expect(cardNames()).toEqual(['Held 0', 'Held 1']);
     await waitFor(() => expect(cardNames()).toHaveLength(21), { timeout: 10_000 });
     expect(cardNames()).toEqual(Array.from({ length: 21 }, (_, i) => `Held ${i}`));
   });

@@ -3,6 +3,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { useId, useState, type ReactNode } from 'react';
 import { deferredComponent } from './deferred';
 import { SectionTitle } from './SectionTitle';
+import { whenIdle } from './whenIdle';
 import type { SectionMenuProps } from './SectionMenu';
 
 // The menu's code is not part of the first screen, and the menu is built at its first opening:
@@ -47,8 +48,22 @@ export function MenuSection<A extends string>({
   const menuId = useId();
   const titleId = useId();
 
-  const choose = (action: A) => {
+  // The button gets the focus back once the browser is idle, not from the closing menu: moving
+  // it inside the frame of the chosen step lays out the page that step has just changed once
+  // more. Focus that has moved on meanwhile (into a dialog the entry opened) stays.
+  const close = () => {
+    const button = anchor;
     setAnchor(null);
+    whenIdle(() => {
+      const focused = document.activeElement;
+      const left =
+        focused === null || focused === document.body || focused.closest('[role="menu"]') !== null;
+      if (button?.isConnected === true && left) button.focus();
+    });
+  };
+
+  const choose = (action: A) => {
+    close();
     onChoose(action);
   };
 
@@ -77,7 +92,7 @@ export function MenuSection<A extends string>({
           anchor={anchor}
           entries={entries}
           onChoose={choose}
-          onClose={() => setAnchor(null)}
+          onClose={close}
           menuProps={menuProps}
         />
       )}

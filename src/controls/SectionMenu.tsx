@@ -27,7 +27,15 @@ export function SectionMenu<A extends string>({
   menuProps,
 }: SectionMenuProps<A>) {
   return (
-    <Menu id={id} anchorEl={anchor} open={anchor !== null} onClose={onClose} {...menuProps}>
+    <Menu
+      id={id}
+      anchorEl={anchor}
+      open={anchor !== null}
+      onClose={onClose}
+      // The section gives the focus back itself, after the frame of the chosen step.
+      disableRestoreFocus
+      {...menuProps}
+    >
       {entries.map((entry) => (
         <Fragment key={entry.action}>
           {entry.separated === true && <Divider sx={{ my: 1 }} />}

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import AddIcon from '@mui/icons-material/Add';
 import { describe, expect, it, vi } from 'vitest';
 import { renderUi } from '../testing/render';
@@ -11,6 +11,7 @@ import { DangerButton } from './DangerButton';
 import { IconHeading } from './IconHeading';
 import { ItemStatRow } from './ItemStatRow';
 import { LabelledSwitch } from './LabelledSwitch';
+import { MenuSection } from './MenuSection';
 import { ListRow } from './ListRow';
 import { PageBody } from './PageBody';
 import { PrimaryButton } from './PrimaryButton';
@@ -165,5 +166,27 @@ describe('ItemStatRow', () => {
   it('shows nothing without a mount', () => {
     const { container } = renderUi(<ItemStatRow equipment={{ reittierAusruestung: [] }} />);
     expect(container.textContent).toBe('');
+  });
+});
+
+describe('MenuSection', () => {
+  it('builds its menu at the first opening, reports the entry and gives the focus back', async () => {
+    const chosen = vi.fn();
+    const { user } = renderUi(
+      <MenuSection
+        title="Team"
+        menuLabel="Team-Menü"
+        entries={[{ action: 'sort', label: 'Reihenfolge ändern', icon: null }]}
+        onChoose={chosen}
+      >
+        <p>Inhalt</p>
+      </MenuSection>,
+    );
+    expect(screen.queryByRole('menu', { hidden: true })).toBeNull();
+    const button = screen.getByRole('button', { name: 'Team-Menü' });
+    await user.click(button);
+    await user.click(await screen.findByRole('menuitem', { name: 'Reihenfolge ändern' }));
+    expect(chosen).toHaveBeenCalledWith('sort');
+    await waitFor(() => expect(document.activeElement).toBe(button));
   });
 });

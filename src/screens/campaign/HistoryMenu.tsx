@@ -11,6 +11,7 @@ import { useStatesBufferActions } from '../../app/appServices';
 import { HistoryStepError, redo, undo } from '../../history/historyCommands';
 import { LazyResetDialog as ResetDialog } from './LazyResetDialog';
 import { deferredComponent } from '../../controls/deferred';
+import { whenIdle } from '../../controls/whenIdle';
 
 // The menu's code is not part of the first screen; it loads right after it.
 const Menu = deferredComponent<MenuProps>(() =>
@@ -71,12 +72,13 @@ export function HistoryMenu() {
     setOpen(true);
   };
 
-  // The button gets the focus back a frame later: moving it in the step's frame restyles the
-  // page there. Focus that has moved on meanwhile (e.g. into the reset dialog) stays.
+  // The button gets the focus back once the browser is idle: moving it in the step's frame (or
+  // right after it) restyles the page the step has just changed. Focus that has moved on
+  // meanwhile (e.g. into the reset dialog) stays.
   const close = () => {
     setOpen(false);
     const anchor = menu?.anchor;
-    afterNextPaint(() => {
+    whenIdle(() => {
       const focused = document.activeElement;
       const left =
         focused === null || focused === document.body || focused.closest('[role="menu"]');

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 
 let held: (() => void)[] | undefined;
+const loading = new Set<Promise<unknown>>();
 
 /**
  * Makes the loads of deferred components wait for `releaseDeferredLoads`: the app's start holds
@@ -8,6 +9,11 @@ let held: (() => void)[] | undefined;
  */
 export function holdDeferredLoads(): void {
   held ??= [];
+}
+
+/** Resolves once every load started so far has ended (tests wait for it before tearing down). */
+export async function deferredLoadsSettled(): Promise<void> {
+  while (loading.size > 0) await Promise.allSettled([...loading]);
 }
 
 export function releaseDeferredLoads(): void {
@@ -28,11 +34,21 @@ export function deferredComponent<P extends object>(
 ): ComponentType<P> {
   let Loaded: ComponentType<P> | undefined;
   const listeners = new Set<() => void>();
-  const begin = () =>
-    void load().then((component) => {
+  const begin = () => {
+    const loaded = load().then((component) => {
       Loaded = component;
       for (const listener of [...listeners]) listener();
     });
+    loading.add(loaded);
+    // A failed load is left unhandled as before, so the browser still reports it.
+    loaded.then(
+      () => loading.delete(loaded),
+      (error: unknown) => {
+        loading.delete(loaded);
+        throw error;
+      },
+    );
+  };
   if (held === undefined) begin();
   else held.push(begin);
   const subscribe = (listener: () => void) => {

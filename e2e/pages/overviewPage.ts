@@ -118,7 +118,11 @@ export class OverviewPage {
   /** The names on the adventurer cards, in the order shown. */
   async adventurerNames(): Promise<string[]> {
     await expectVisible(this.team);
-    return this.team.getByRole('heading', { level: 3 }).allInnerTexts();
+    // A long list is drawn over a few frames, and a card below the screen is laid out only once
+    // it comes near, so its rendered text may still be empty: the text itself is read.
+    await expectHidden(this.team.locator('[aria-busy="true"]'));
+    const names = await this.team.getByRole('heading', { level: 3 }).allTextContents();
+    return names.map((name) => name.trim());
   }
 
   adventurerCard(name: string): Locator {

@@ -2,6 +2,7 @@ import { GlobalStyles } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
 import { chipStyles } from '../controls/AppChip';
 import { dividerStyles } from '../controls/AppDivider';
+import { popupMenuStyles } from '../controls/popupMenuStyles';
 import { summaryCardStyles } from '../screens/campaign/SummaryCard';
 import { adventurerCardStyles } from '../screens/character/AdventurerCard';
 import { adventurerHeaderStyles } from '../screens/character/AdventurerHeader';
@@ -14,6 +15,7 @@ const styles = (theme: Theme) => ({
   ...adventurerHeaderStyles(theme),
   ...capabilityRowStyles,
   ...summaryCardStyles(theme),
+  ...popupMenuStyles(theme),
 });
 
 /**

@@ -1,14 +1,14 @@
-import { Divider, ListItemIcon, ListItemText, Menu, MenuItem, type Theme } from '@mui/material';
+import { Divider, ListItemIcon, ListItemText, MenuItem, type Theme } from '@mui/material';
 import { Fragment } from 'react';
-import type { MenuSectionEntry, MenuSectionProps } from './MenuSection';
+import type { MenuSectionEntry } from './MenuSection';
+import { PopupMenu } from './PopupMenu';
 
 export interface SectionMenuProps<A extends string> {
   readonly id: string;
-  readonly anchor: HTMLElement | null;
+  readonly anchor: HTMLElement;
   readonly entries: readonly MenuSectionEntry<A>[];
   readonly onChoose: (action: A) => void;
   readonly onClose: () => void;
-  readonly menuProps?: MenuSectionProps<A>['menuProps'];
 }
 
 // 48 high at every width: the library's menu entries shrink to their text from 600 px on.
@@ -17,25 +17,16 @@ const entryHeight = (theme: Theme) => ({
   [theme.breakpoints.up('sm')]: { minHeight: 48 },
 });
 
-/** The menu of a titled section, open while it has an anchor. */
+/** The open menu of a titled section. */
 export function SectionMenu<A extends string>({
   id,
   anchor,
   entries,
   onChoose,
   onClose,
-  menuProps,
 }: SectionMenuProps<A>) {
   return (
-    <Menu
-      id={id}
-      anchorEl={anchor}
-      open={anchor !== null}
-      onClose={onClose}
-      // The section gives the focus back itself, after the frame of the chosen step.
-      disableRestoreFocus
-      {...menuProps}
-    >
+    <PopupMenu id={id} anchor={anchor} onClose={onClose}>
       {entries.map((entry) => (
         <Fragment key={entry.action}>
           {entry.separated === true && <Divider sx={{ my: 1 }} />}
@@ -49,6 +40,6 @@ export function SectionMenu<A extends string>({
           </MenuItem>
         </Fragment>
       ))}
-    </Menu>
+    </PopupMenu>
   );
 }

@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { screen, waitFor, within } from '@testing-library/react';
+import { MenuItem } from '@mui/material';
+import { useState } from 'react';
 import AddIcon from '@mui/icons-material/Add';
 import { describe, expect, it, vi } from 'vitest';
 import { renderUi } from '../testing/render';
@@ -14,6 +16,7 @@ import { LabelledSwitch } from './LabelledSwitch';
 import { MenuSection } from './MenuSection';
 import { ListRow } from './ListRow';
 import { PageBody } from './PageBody';
+import { PopupMenu } from './PopupMenu';
 import { PrimaryButton } from './PrimaryButton';
 import { SecondaryButton } from './SecondaryButton';
 import { SectionTitle } from './SectionTitle';
@@ -188,5 +191,57 @@ describe('MenuSection', () => {
     await user.click(await screen.findByRole('menuitem', { name: 'Reihenfolge ändern' }));
     expect(chosen).toHaveBeenCalledWith('sort');
     await waitFor(() => expect(document.activeElement).toBe(button));
+  });
+});
+
+describe('PopupMenu', () => {
+  function Harness({ onClose }: { onClose: () => void }) {
+    const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+    return (
+      <>
+        <button ref={setAnchor}>Menü</button>
+        {anchor !== null && (
+          <PopupMenu anchor={anchor} onClose={onClose}>
+            <MenuItem>Eins</MenuItem>
+            <MenuItem>Zwei</MenuItem>
+          </PopupMenu>
+        )}
+      </>
+    );
+  }
+
+  it('opens below its button, shifted inside the window, with the first entry focused', () => {
+    // A button at the right end of a phone's app bar, and a menu 200 wide and 150 high.
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(412);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(915);
+    vi.spyOn(HTMLButtonElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      new DOMRect(360, 4, 48, 48),
+    );
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(200);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(150);
+    try {
+      renderUi(<Harness onClose={() => undefined} />);
+      const paper = screen.getByRole('menu').parentElement!;
+      expect([paper.style.left, paper.style.top]).toEqual(['196px', '52px']);
+      expect(paper.style.transformOrigin).toBe('164px 0px');
+      expect(document.activeElement).toBe(screen.getByRole('menuitem', { name: 'Eins' }));
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
+  it.each([
+    ['Escape', (user: ReturnType<typeof renderUi>['user']) => user.keyboard('{Escape}')],
+    ['Tab', (user: ReturnType<typeof renderUi>['user']) => user.keyboard('{Tab}')],
+    [
+      'a tap beside it',
+      (user: ReturnType<typeof renderUi>['user']) =>
+        user.click(document.querySelector('.app-menu-backdrop')!),
+    ],
+  ])('asks to be closed at %s', async (_, act) => {
+    const closed = vi.fn();
+    const { user } = renderUi(<Harness onClose={closed} />);
+    await act(user);
+    expect(closed).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { IconButton, type MenuItemProps, type MenuProps } from '@mui/material';
+import { IconButton, type MenuItemProps } from '@mui/material';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { useStore } from 'react-redux';
@@ -11,11 +11,11 @@ import { useStatesBufferActions } from '../../app/appServices';
 import { HistoryStepError, redo, undo } from '../../history/historyCommands';
 import { LazyResetDialog as ResetDialog } from './LazyResetDialog';
 import { deferredComponent } from '../../controls/deferred';
-import { whenIdle } from '../../controls/whenIdle';
+import type { PopupMenuProps } from '../../controls/PopupMenu';
 
 // The menu's code is not part of the first screen; it loads right after it.
-const Menu = deferredComponent<MenuProps>(() =>
-  import('@mui/material/Menu').then((m) => m.default),
+const PopupMenu = deferredComponent<PopupMenuProps>(() =>
+  import('../../controls/PopupMenu').then((m) => m.PopupMenu),
 );
 const MenuItem = deferredComponent<MenuItemProps>(() =>
   import('@mui/material/MenuItem').then((m) => m.default),
@@ -25,8 +25,6 @@ interface Entry {
   readonly action: TeamPopupAction;
   readonly label: string;
 }
-
-const menuTransition = { enter: 250, exit: 200 } as const;
 
 const keepFocus = (event: MouseEvent) => event.preventDefault();
 
@@ -53,7 +51,6 @@ export function HistoryMenu() {
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
   const [menu, setMenu] = useState<{ anchor: HTMLElement; entries: readonly Entry[] }>();
-  const [open, setOpen] = useState(false);
   const [resetOpen, setResetOpen] = useState(false);
   // Built at its first opening and kept for its closing fade: a closed dialog would be drawn
   // again with every opening and closing of the menu.
@@ -69,22 +66,9 @@ export function HistoryMenu() {
         { action: 'reset', label: 'Alles zurücksetzen' },
       ],
     });
-    setOpen(true);
   };
 
-  // The button gets the focus back once the browser is idle: moving it in the step's frame (or
-  // right after it) restyles the page the step has just changed. Focus that has moved on
-  // meanwhile (e.g. into the reset dialog) stays.
-  const close = () => {
-    setOpen(false);
-    const anchor = menu?.anchor;
-    whenIdle(() => {
-      const focused = document.activeElement;
-      const left =
-        focused === null || focused === document.body || focused.closest('[role="menu"]');
-      if (anchor?.isConnected === true && left) anchor.focus();
-    });
-  };
+  const close = () => setMenu(undefined);
 
   const select = (action: TeamPopupAction) => {
     close();
@@ -128,7 +112,7 @@ export function HistoryMenu() {
     }
   };
 
-  // The items are made once per opening: closing the menu does not rebuild them.
+  // The items and the button are made once and call the latest handlers through these.
   const selectNow = useRef(select);
   useLayoutEffect(() => {
     selectNow.current = select;
@@ -172,18 +156,10 @@ export function HistoryMenu() {
   return (
     <>
       {button}
-      {/* Built at the first opening, then kept for its closing fade. */}
       {menu !== undefined && (
-        <Menu
-          anchorEl={menu?.anchor}
-          open={open}
-          onClose={close}
-          disableRestoreFocus
-          // Fixed: the automatic duration measures the menu's height in the step's frame.
-          transitionDuration={menuTransition}
-        >
+        <PopupMenu anchor={menu.anchor} onClose={close}>
           {items}
-        </Menu>
+        </PopupMenu>
       )}
       {resetWanted && <ResetDialog open={resetOpen} onClose={() => setResetOpen(false)} />}
     </>

@@ -43,8 +43,6 @@ interface StatusEntry {
 
 const always = () => true;
 
-const menuTransition = { enter: 225, exit: 0 } as const;
-
 const statusEntries: readonly StatusEntry[] = [
   { action: 'injure', label: 'Verletzen', icon: <BloodtypeIcon />, enabled: always },
   { action: 'heal', label: 'Heilen', icon: <HealingIcon />, enabled: (c) => c.verletzungen >= 1 },
@@ -132,15 +130,7 @@ export const AdventurerBlock = memo(function AdventurerBlock({ stats }: { stats:
   };
 
   return (
-    <MenuSection
-      title="Abenteurer"
-      menuLabel="Status ändern"
-      entries={entries}
-      onChoose={choose}
-      // A chosen entry shows its effect at once; the menu neither fades out over it nor is
-      // taken apart and built again for every step.
-      menuProps={{ transitionDuration: menuTransition, keepMounted: true }}
-    >
+    <MenuSection title="Abenteurer" menuLabel="Status ändern" entries={entries} onChoose={choose}>
       <Card sx={{ my: 1 }}>
         <AdventurerCard
           stats={stats}

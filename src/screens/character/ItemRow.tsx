@@ -1,4 +1,4 @@
-import { Card, Divider, IconButton, Menu, MenuItem, styled } from '@mui/material';
+import { Card, Divider, IconButton, MenuItem, styled } from '@mui/material';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
@@ -7,6 +7,7 @@ import MoveDownIcon from '@mui/icons-material/MoveDown';
 import SellIcon from '@mui/icons-material/Sell';
 import { memo, useState, type ReactNode } from 'react';
 import { AppIconButton } from '../../controls/AppIconButton';
+import { PopupMenu } from '../../controls/PopupMenu';
 import { SwipeAwayRow } from '../../controls/SwipeAwayRow';
 import { ValueBadge } from '../../controls/ValueBadge';
 import type { EquipmentItem } from '../../model/records';
@@ -66,12 +67,12 @@ function ItemMenu({ item, onChoose }: ItemMenuProps) {
       </IconButton>
       {/* Built only while open: a list of rows then carries no closed menus. */}
       {anchor !== null && (
-        <Menu anchorEl={anchor} open onClose={() => setAnchor(null)}>
+        <PopupMenu anchor={anchor} onClose={() => setAnchor(null)}>
           {entry('edit')}
           {entry('move')}
           {entry('sell')}
           {!item.permanent && [entry('duplicate'), <Divider key="divider" />, entry('destroy')]}
-        </Menu>
+        </PopupMenu>
       )}
     </>
   );

@@ -120,7 +120,8 @@ export const TeamList = memo(function TeamList() {
   return (
     <MenuSection title="Team" menuLabel="Team-Menü" entries={menuEntries} onChoose={select}>
       <Box sx={{ containerType: 'inline-size' }}>
-        <Columns>
+        {/* Busy while the cards are still being added, for screen readers and tests alike. */}
+        <Columns aria-busy={shown < adventurers.length}>
           {adventurers.slice(0, shown).map((stats, index) => (
             <TeamCard
               key={stats.character.id}

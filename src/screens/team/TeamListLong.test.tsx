@@ -19,12 +19,14 @@ function groupOf(count: number) {
 }
 
 const cardNames = () => screen.queryAllByRole('heading', { level: 3 }).map((h) => h.textContent);
+const busy = () => document.querySelector('[aria-busy="true"]') !== null;
 
 describe('a long team list', () => {
-  it('draws the first cards at once and the others in the frames after, in group order', async () => {
+  it('draws the first cards at once and the others in the frames after, in group order, busy till then', async () => {
     renderPage(<TeamList />, groupOf(21));
-    expect(cardNames()).toEqual(['Held 0', 'Held 1']);
+    expect([cardNames(), busy()]).toEqual([['Held 0', 'Held 1'], true]);
     await waitFor(() => expect(cardNames()).toHaveLength(21), { timeout: 10_000 });
     expect(cardNames()).toEqual(Array.from({ length: 21 }, (_, i) => `Held ${i}`));
+    expect(busy()).toBe(false);
   });
 });

@@ -19,8 +19,8 @@ import InfoIcon from '@mui/icons-material/Info';
 import PrivacyTipIcon from '@mui/icons-material/PrivacyTip';
 import GavelIcon from '@mui/icons-material/Gavel';
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
-import { shallowEqual } from 'react-redux';
-import type { Character } from '../../model/records';
+import { useStore } from 'react-redux';
+import type { AppState, Character } from '../../model/records';
 import { rasseLabels } from '../../rules/enums';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { useNavigator } from '../../app/navigation';
@@ -31,7 +31,8 @@ export interface DrawerEntry {
   readonly label: string;
   readonly icon: ReactNode;
   readonly route?: string;
-  readonly argument?: unknown;
+  /** The route's argument, taken when the entry is tapped. */
+  readonly argument?: () => unknown;
   /** Opening the route removes every page below it. */
   readonly replaceStack: boolean;
   readonly onTap?: () => void;
@@ -41,16 +42,31 @@ export interface DrawerEntry {
 const characterLabel = (c: Character): string =>
   c.name === '' ? (rasseLabels.get(c.rasse) ?? c.rasse) : c.name;
 
-/** The drawer's view model: the living and dead adventurers and whether the game has started. */
+/** A living or dead adventurer as the drawer shows it. */
+interface DrawerAdventurer {
+  readonly id: string;
+  readonly label: string;
+}
+
+const sameAdventurers = (a: readonly DrawerAdventurer[], b: readonly DrawerAdventurer[]) =>
+  a.length === b.length && a.every((x, i) => x.id === b[i]?.id && x.label === b[i]?.label);
+
+/**
+ * The drawer's view model: the living and dead adventurers by name and whether the game has
+ * started. It is the same while no name changes, so the drawer, which is kept built while
+ * closed, is not drawn again by the steps a page takes.
+ */
 function useDrawerViewModel() {
-  return useAppSelector(
-    (s) => ({
-      characters: s.characters,
-      deadCharacters: s.deadCharacters,
-      gameStarted: s.gameStarted,
-    }),
-    shallowEqual,
+  const living = useAppSelector(
+    (s) => s.characters.map((c) => ({ id: c.id, label: characterLabel(c) })),
+    sameAdventurers,
   );
+  const dead = useAppSelector(
+    (s) => s.deadCharacters.map((c) => ({ id: c.id, label: characterLabel(c) })),
+    sameAdventurers,
+  );
+  const gameStarted = useAppSelector((s) => s.gameStarted);
+  return { living, dead, gameStarted };
 }
 
 const deadText = { color: 'text.secondary' } as const;
@@ -74,17 +90,24 @@ const DrawerRow = memo(function DrawerRow({
   );
 });
 
+const links: readonly { label: string; icon: ReactNode; page: string }[] = [
+  { label: 'Über diese App', icon: <InfoIcon />, page: '' },
+  { label: 'Datenschutz', icon: <PrivacyTipIcon />, page: 'datenschutz.html' },
+  { label: 'Impressum', icon: <GavelIcon />, page: 'impressum.html' },
+];
+
 export interface AppDrawerProps {
   readonly open: boolean;
   readonly onClose: () => void;
 }
 
 export const AppDrawer = memo(function AppDrawer({ open, onClose }: AppDrawerProps) {
-  const { characters, deadCharacters, gameStarted } = useDrawerViewModel();
+  const { living, dead, gameStarted } = useDrawerViewModel();
+  const store = useStore<AppState>();
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
 
-  // The same entries while the adventurers stay the same, so the rows are not drawn again.
+  // The same entries while the names stay the same, so the rows are not drawn again.
   const entries = useMemo<DrawerEntry[]>(
     () => [
       ...(gameStarted
@@ -101,44 +124,42 @@ export const AppDrawer = memo(function AppDrawer({ open, onClose }: AppDrawerPro
               replaceStack: false,
             },
           ]),
-      ...characters.map((c) => ({
-        label: characterLabel(c),
+      ...living.map((c) => ({
+        label: c.label,
         icon: <PersonIcon />,
         route: '/character',
         replaceStack: true,
         onTap: () => dispatch({ type: 'SelectCharacterAction', characterId: c.id }),
       })),
-      ...deadCharacters.map((c) => ({
-        label: characterLabel(c),
+      ...dead.map((c) => ({
+        label: c.label,
         icon: deadIcon,
         route: '/character/view',
-        argument: { character: c },
+        argument: () => ({
+          character: store.getState().deadCharacters.find((d) => d.id === c.id),
+        }),
         replaceStack: true,
         dead: true,
       })),
       { label: 'Einstellungen', icon: <SettingsIcon />, route: '/preferences', replaceStack: true },
     ],
-    [characters, deadCharacters, gameStarted, dispatch],
+    [living, dead, gameStarted, dispatch, store],
   );
-  const links: { label: string; icon: ReactNode; page: string }[] = [
-    { label: 'Über diese App', icon: <InfoIcon />, page: '' },
-    { label: 'Datenschutz', icon: <PrivacyTipIcon />, page: 'datenschutz.html' },
-    { label: 'Impressum', icon: <GavelIcon />, page: 'impressum.html' },
-  ];
-
   const open_ = useCallback(
     (entry: DrawerEntry) => {
       onClose();
       entry.onTap?.();
       if (entry.route === undefined) return;
-      if (entry.replaceStack) navigator.pushAndRemoveAll(entry.route, entry.argument);
-      else void navigator.push(entry.route, entry.argument);
+      const argument = entry.argument?.();
+      if (entry.replaceStack) navigator.pushAndRemoveAll(entry.route, argument);
+      else void navigator.push(entry.route, argument);
     },
     [onClose, navigator],
   );
 
-  return (
-    <Drawer open={open} onClose={onClose}>
+  // Made once per set of entries: opening and closing the drawer do not draw its rows again.
+  const content = useMemo(
+    () => (
       <Box sx={{ width: 280 }} role="navigation" aria-label="Navigation">
         <Box sx={{ px: 2, py: 3, bgcolor: 'primary.main', color: 'primary.contrastText' }}>
           <Typography variant="h6" component="h2">
@@ -167,6 +188,15 @@ export const AppDrawer = memo(function AppDrawer({ open, onClose }: AppDrawerPro
           ))}
         </List>
       </Box>
+    ),
+    [entries, open_, onClose],
+  );
+
+  return (
+    // Kept built while closed (it is built when the page is idle): opening it then only slides
+    // it in, with its rows and their styles already made.
+    <Drawer open={open} onClose={onClose} ModalProps={{ keepMounted: true }}>
+      {content}
     </Drawer>
   );
 });

@@ -2,7 +2,7 @@ import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material
 import HomeIcon from '@mui/icons-material/Home';
 import MenuIcon from '@mui/icons-material/Menu';
 import SportsKabaddiIcon from '@mui/icons-material/SportsKabaddi';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../app/navigation';
 import { deferredComponent } from '../../controls/deferred';
 import type { AppDrawerProps } from './AppDrawer';
@@ -96,11 +96,12 @@ const AppDrawer = deferredComponent<AppDrawerProps>(() =>
 /** The button that opens the drawer; opening it redraws only the two of them. */
 function DrawerButton() {
   const [open, setOpen] = useState(false);
-  // Built once the page is drawn and the browser is idle (or at an earlier first tap): a page
-  // starts without it, and it still slides in at its first opening.
+  // Built (closed) once the page is drawn and the browser is idle, or at an earlier first tap: a
+  // page starts without it, and its first opening only slides it in. Built in a transition, a
+  // tap meanwhile does not wait for it.
   const [wanted, setWanted] = useState(false);
   useEffect(() => {
-    const build = () => setWanted(true);
+    const build = () => startTransition(() => setWanted(true));
     if (typeof requestIdleCallback !== 'function') {
       const timer = setTimeout(build, 0);
       return () => clearTimeout(timer);

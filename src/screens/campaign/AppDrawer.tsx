@@ -18,7 +18,7 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import InfoIcon from '@mui/icons-material/Info';
 import PrivacyTipIcon from '@mui/icons-material/PrivacyTip';
 import GavelIcon from '@mui/icons-material/Gavel';
-import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import type { AppState, Character } from '../../model/records';
 import { rasseLabels } from '../../rules/enums';
@@ -95,6 +95,8 @@ const links: readonly { label: string; icon: ReactNode; page: string }[] = [
   { label: 'Datenschutz', icon: <PrivacyTipIcon />, page: 'datenschutz.html' },
   { label: 'Impressum', icon: <GavelIcon />, page: 'impressum.html' },
 ];
+
+const hiddenStyle = { display: 'none' } as const;
 
 export interface AppDrawerProps {
   readonly open: boolean;
@@ -192,10 +194,19 @@ export const AppDrawer = memo(function AppDrawer({ open, onClose }: AppDrawerPro
     [entries, open_, onClose],
   );
 
+  // Kept built while closed (it is built when the page is idle): opening it then only slides
+  // it in, with its rows and their styles already made. Once it has slid out it is not drawn at
+  // all: hidden but laid out, it would add its layers to every frame of the page.
+  const [slidOut, setSlidOut] = useState(true);
+  const gone = !open && slidOut;
+  const enter = useCallback(() => setSlidOut(false), []);
   return (
-    // Kept built while closed (it is built when the page is idle): opening it then only slides
-    // it in, with its rows and their styles already made.
-    <Drawer open={open} onClose={onClose} ModalProps={{ keepMounted: true }}>
+    <Drawer
+      open={open}
+      onClose={onClose}
+      ModalProps={{ keepMounted: true, style: gone ? hiddenStyle : undefined }}
+      slotProps={{ transition: { onEnter: enter, onExited: () => setSlidOut(true) } }}
+    >
       {content}
     </Drawer>
   );

@@ -29,18 +29,6 @@ interface Entry {
 const keepFocus = (event: MouseEvent) => event.preventDefault();
 
 /**
- * Runs `task` once the next frame is drawn. The message bar measures the page as it slides in,
- * which would lay out the whole page again inside the frame that shows the step's result.
- */
-function afterNextPaint(task: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(task, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(task, 0));
-}
-
-/**
  * The app-bar menu: honor, undo and redo as the history allows, and reset everything. The
  * entries are taken when the menu opens, so neither the history nor the game drawing it again
  * while the step they start repaints the page.
@@ -90,7 +78,8 @@ export function HistoryMenu() {
             entry === undefined
               ? `${prefix}ein Schritt ohne Logeintrag`
               : `${prefix}${entry.title}`;
-          afterNextPaint(() => showToast(message));
+          // The message bar waits for the step's frame itself.
+          showToast(message);
           // Already alone on the overview: the page stays, only what the step changed repaints.
           const pages = navigator.pages();
           if (pages.length !== 1 || pages[0]?.name !== '/') navigator.pushAndRemoveAll('/');

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 let held: (() => void)[] | undefined;
 const loading = new Set<Promise<unknown>>();
@@ -56,7 +56,19 @@ export function deferredComponent<P extends object>(
     return () => listeners.delete(listener);
   };
   function Deferred(props: P) {
-    const Component = useSyncExternalStore(subscribe, () => Loaded);
+    const [Component, setComponent] = useState(() => Loaded);
+    useEffect(() => {
+      if (Component !== undefined) return;
+      // Drawn in a transition once its code is there: a component built ahead of time (the
+      // closed drawer) never holds up the screen being drawn meanwhile.
+      const show = () => startTransition(() => setComponent(() => Loaded));
+      if (Loaded !== undefined) {
+        show();
+        return;
+      }
+      const unsubscribe = subscribe(show);
+      return () => void unsubscribe();
+    }, [Component]);
     return Component === undefined ? fallback : <Component {...props} />;
   }
   return Deferred;

@@ -23,10 +23,12 @@ import { navigatorKey } from './navigatorKey';
 import type { TabOwnership } from '../platform/ownership/tabOwnership';
 import { OtherTabPage } from '../screens/campaign/OtherTabPage';
 import { AppStyles } from './AppStyles';
+import { deferredComponent } from '../controls/deferred';
 
-// Only needed once a long step runs: its dialog code loads after the first screen.
-const ProgressDialogHost = lazy(() =>
-  import('../screens/campaign/runWithProgress').then((m) => ({ default: m.ProgressDialogHost })),
+// Only needed once a long step runs: its dialog code loads after the first screen is drawn (a
+// lazy component would start the load, and the preloads of all its files, in the first render).
+const ProgressDialogHost = deferredComponent(() =>
+  import('../screens/campaign/runWithProgress').then((m) => m.ProgressDialogHost),
 );
 // Needed only when no autosave could be read at start.
 const DamagedSaveDialog = lazy(() =>
@@ -94,8 +96,8 @@ export function RootApp({ store, services, ownership, onTakenOver }: RootAppProp
             )}
           </div>
           <ToastHost />
+          <ProgressDialogHost />
           <Suspense fallback={null}>
-            <ProgressDialogHost />
             {services.buffer.damagedAtStart !== undefined && (
               <DamagedSaveDialog buffer={services.buffer} />
             )}

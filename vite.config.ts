@@ -71,6 +71,8 @@ export default defineConfig({
       },
     }),
   ],
+  // Every browser the app runs in preloads modules itself: the polyfill's check only costs time.
+  build: { modulePreload: { polyfill: false } },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
     include: ['src/**/*.test.{ts,tsx}'],

@@ -54,9 +54,13 @@ export function isFirstSkillMasterly(character: Character, fertigkeit: Fertigkei
  * is derived here on demand and never stored.
  */
 export class CharacterStats {
-  // Both records are immutable, so the sorted weapons are found once: most values ask for them.
+  // Both records are immutable, so the sorted weapons, the boni's sums and the combat values
+  // are found once: one value asks for many of the others, and a list of sixty adventurers asks
+  // each for its values several times.
   private melee: readonly EquipmentItem[] | undefined;
   private ranged: readonly EquipmentItem[] | undefined;
+  private readonly sums = new Map<string, number>();
+  private readonly values = new Map<string, number>();
 
   constructor(
     readonly character: Character,
@@ -67,16 +71,27 @@ export class CharacterStats {
     return this.equipment.griffbereiteAusruestung;
   }
 
+  private once(cache: Map<string, number>, key: string, compute: () => number): number {
+    let value = cache.get(key);
+    if (value === undefined) {
+      value = compute();
+      cache.set(key, value);
+    }
+    return value;
+  }
+
   private r(type: BonusType): number {
-    return itemsBonusSum(this.slots, type);
+    return this.once(this.sums, `r${type}`, () => itemsBonusSum(this.slots, type));
   }
 
   private m(type: BonusType): number {
-    return itemsBonusSum(this.equipment.reittierAusruestung, type);
+    return this.once(this.sums, `m${type}`, () =>
+      itemsBonusSum(this.equipment.reittierAusruestung, type),
+    );
   }
 
   private c(type: BonusType): number {
-    return bonusSum(this.character.boni, type);
+    return this.once(this.sums, `c${type}`, () => bonusSum(this.character.boni, type));
   }
 
   /** Mount-section boni count only while riding. */
@@ -157,22 +172,28 @@ export class CharacterStats {
   }
 
   get staerke(): number {
-    return (
-      this.character.staerke +
-      this.r('Staerke') +
-      this.mountedM('Staerke') +
-      this.c('Staerke') -
-      this.curses
+    return this.once(
+      this.values,
+      'staerke',
+      () =>
+        this.character.staerke +
+        this.r('Staerke') +
+        this.mountedM('Staerke') +
+        this.c('Staerke') -
+        this.curses,
     );
   }
 
   get geschick(): number {
-    return (
-      this.character.geschick +
-      this.r('Geschick') +
-      this.mountedM('Geschick') +
-      this.c('Geschick') -
-      this.curses
+    return this.once(
+      this.values,
+      'geschick',
+      () =>
+        this.character.geschick +
+        this.r('Geschick') +
+        this.mountedM('Geschick') +
+        this.c('Geschick') -
+        this.curses,
     );
   }
 
@@ -245,49 +266,58 @@ export class CharacterStats {
 
   /** NK with mounts. */
   get nahkampf(): number {
-    return (
-      this.staerke +
-      this.bestNK +
-      this.mountedM('Nahkampf') +
-      this.c('Nahkampf') +
-      this.dual +
-      (this.hasLanceBonus ? 1 : 0) +
-      this.ride -
-      this.ogre
+    return this.once(
+      this.values,
+      'nahkampf',
+      () =>
+        this.staerke +
+        this.bestNK +
+        this.mountedM('Nahkampf') +
+        this.c('Nahkampf') +
+        this.dual +
+        (this.hasLanceBonus ? 1 : 0) +
+        this.ride -
+        this.ogre,
     );
   }
 
   /** NK without any mount boni, the lance bonus or the ogre malus. */
   get nahkampfOhneReittier(): number {
-    const c = this.character;
-    return (
-      c.staerke +
-      this.r('Staerke') +
-      this.c('Staerke') +
-      this.bestNK +
-      this.c('Nahkampf') -
-      this.curses +
-      this.dual +
-      this.centaur
-    );
+    return this.once(this.values, 'nahkampfOhneReittier', () => {
+      const c = this.character;
+      return (
+        c.staerke +
+        this.r('Staerke') +
+        this.c('Staerke') +
+        this.bestNK +
+        this.c('Nahkampf') -
+        this.curses +
+        this.dual +
+        this.centaur
+      );
+    });
   }
 
   /** FK with mounts. */
   get fernkampf(): number {
-    return this.geschick + this.bestFK + this.mountedM('Fernkampf') + this.c('Fernkampf');
+    return this.once(this.values, 'fernkampf', () => {
+      return this.geschick + this.bestFK + this.mountedM('Fernkampf') + this.c('Fernkampf');
+    });
   }
 
   /** FK without mount boni. */
   get fernkampfOhneReittier(): number {
-    const c = this.character;
-    return (
-      c.geschick +
-      this.r('Geschick') +
-      this.c('Geschick') +
-      this.bestFK +
-      this.c('Fernkampf') -
-      this.curses
-    );
+    return this.once(this.values, 'fernkampfOhneReittier', () => {
+      const c = this.character;
+      return (
+        c.geschick +
+        this.r('Geschick') +
+        this.c('Geschick') +
+        this.bestFK +
+        this.c('Fernkampf') -
+        this.curses
+      );
+    });
   }
 
   /** Unhurt, an Oger with one injury, or anyone with Ausdauer. */

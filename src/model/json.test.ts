@@ -215,6 +215,11 @@ describe('reading a game state', () => {
     expect(readAppState('{"teamName":"Gruppe 5.0 \\" 1e3","ruhm":5}').teamName).toBe(
       'Gruppe 5.0 " 1e3',
     );
+    // Also where a text looks like a number between separators: it only takes the slower path.
+    expect(readAppState('{"teamName":"Tag [1.5] um 10:30.5, dann","ruhm":5}')).toMatchObject({
+      teamName: 'Tag [1.5] um 10:30.5, dann',
+      ruhm: 5,
+    });
     // A text that ends in a backslash ends there: the fraction after it is a number.
     expect(() => readAppState('{"teamName":"x\\\\","ruhm":5.0}')).toThrow(
       /"ruhm" must be an integer/,

@@ -595,40 +595,26 @@ export function writeAppState(state: AppState): string {
   return `{${parts.join(',')}}`;
 }
 
-/** Whether the character at `at` follows an odd number of backslashes. */
-function escaped(text: string, at: number): boolean {
-  let backslashes = 0;
-  for (let k = at - 1; k >= 0 && text.charCodeAt(k) === 0x5c; k--) backslashes++;
-  return backslashes % 2 === 1;
-}
+/**
+ * A number with a fraction or an exponent where a JSON text can hold a number: after ":", ","
+ * or "[" and before ",", "}" or "]", with blanks between. Every such number outside the strings
+ * matches; a text inside a string may match too, which only costs the slower parser.
+ */
+const FRACTION_OR_EXPONENT = /[:,[]\s*-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)\s*[,}\]]/;
 
 /**
- * Whether any number outside the strings is written with a fraction or an exponent. Our own
+ * Whether a number outside the strings may be written with a fraction or an exponent. Our own
  * files never have one, so they take the native parser; only then is the slower parser that
- * keeps each number's source text needed to tell 5.0 from 5. A plain scan rather than a
- * regular expression over the strings: that one overflows the stack on a text of millions of
- * characters.
+ * keeps each number's source text needed to tell 5.0 from 5. One native search instead of a
+ * scan in script: the start reads a file of hundreds of kilobytes before its first screen.
  */
 function hasFractionOrExponent(text: string): boolean {
-  let previousWasDigit = false;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code === 0x22 /* " */) {
-      // Most of a game state is strings: jump to the closing quote, one that an even number of
-      // backslashes (none included) precedes.
-      let end = text.indexOf('"', i + 1);
-      while (end !== -1 && escaped(text, end)) end = text.indexOf('"', end + 1);
-      if (end === -1) return false;
-      i = end;
-      previousWasDigit = false;
-      continue;
-    }
-    const isDigit = code >= 0x30 && code <= 0x39;
-    if (previousWasDigit && (code === 0x2e /* . */ || code === 0x65 /* e */ || code === 0x45))
-      return true;
-    previousWasDigit = isDigit;
+  try {
+    return FRACTION_OR_EXPONENT.test(text);
+  } catch {
+    // Should the search run out of stack on an absurd text, the careful parser decides.
+    return true;
   }
-  return false;
 }
 
 /** Reads the text of a game-state file; throws a `GameStateFormatError` at the first problem. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import type { AppState } from '../model/records';
 import { createAppState, createLogEvent, createNote } from '../model/records';
@@ -740,5 +740,66 @@ describe('a random walk with a failing disk and crashes', () => {
     ],
   ])('keeps every step through %s', async (_, walk) => {
     await walkThrough(walk);
+  });
+});
+
+describe("a step's autosave", () => {
+  /** A page whose frames run only when the test says so. */
+  function stubPage(visibilityState: 'visible' | 'hidden'): (() => void)[] {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    vi.stubGlobal('document', {
+      visibilityState,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    });
+    return frames;
+  }
+
+  async function startWithWrites(): Promise<{ h: Harness; written: string[] }> {
+    const written: string[] = [];
+    const h = await start({
+      jobs: (files) => {
+        const real = fileJobs(
+          files,
+          () => undefined,
+          () => undefined,
+        );
+        return {
+          ...real,
+          writeAutosaveFile: async (job) => {
+            written.push(job.path);
+            await real.writeAutosaveFile(job);
+          },
+        };
+      },
+    });
+    return { h, written };
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('is encoded and handed over only after the frame that shows the step', async () => {
+    const frames = stubPage('visible');
+    const { h, written } = await startWithWrites();
+    await h.buffer.activate();
+    h.store.dispatch(renameTeam('Die Sturmfalken'));
+    await new Promise((done) => setTimeout(done, 10));
+    expect(written).toEqual([]);
+    // The step is in the history at once, only its file waits.
+    expect(h.buffer.autosaveCount).toBe(1);
+    frames.splice(0).forEach((frame) => frame());
+    await h.buffer.flush();
+    expect(written).toHaveLength(1);
+    expect(await filesOnDisk(h.files)).toEqual([writeAppState(h.store.getState())]);
+  });
+
+  it('is written at once on a hidden page, which draws no frames', async () => {
+    const frames = stubPage('hidden');
+    const { h, written } = await startWithWrites();
+    await h.buffer.activate();
+    await step(h, 'Die Sturmfalken');
+    expect(written).toHaveLength(1);
+    expect(frames).toEqual([]);
   });
 });

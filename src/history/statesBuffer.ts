@@ -89,6 +89,38 @@ function afterNextPaint(): Promise<void> {
   );
 }
 
+/**
+ * Resolves right after the page's next frame, so that a step's autosave is encoded and handed
+ * over to the worker once the step is on the display, not in front of its paint (for sixty
+ * adventurers that is over half a megabyte of text). A hidden page draws no frames: there, and
+ * without a page, it resolves at once; it never waits longer than a tenth of a second.
+ */
+function afterStepPainted(): Promise<void> {
+  if (
+    typeof requestAnimationFrame !== 'function' ||
+    typeof document === 'undefined' ||
+    document.visibilityState !== 'visible'
+  )
+    return Promise.resolve();
+  return new Promise((done) => {
+    const finish = () => {
+      clearTimeout(timer);
+      document.removeEventListener('visibilitychange', finish);
+      done();
+    };
+    const timer = setTimeout(finish, 100);
+    document.addEventListener('visibilitychange', finish);
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        finish();
+      };
+      channel.port2.postMessage(null);
+    });
+  });
+}
+
 /** An autosave whose file could not be read or is no game state. */
 class DamagedAutosave {
   constructor(readonly error: unknown) {}
@@ -483,6 +515,7 @@ export class StatesBuffer implements HistoryPort {
         await this.ensureInitialized();
         enlist();
       }
+      await afterStepPainted();
       await this.writeOut(true);
     });
   }

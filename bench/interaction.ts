@@ -423,7 +423,8 @@ export async function measureInteractions(
       );
       if (line.size !== undefined && line.act === undefined) {
         const [appSize, referenceSize] = [app, reference].map((subject) => {
-          const fetched = files.get(subject) ?? [];
+          // The page itself too: what it carries inline (styles, scripts) is loaded first.
+          const fetched = ['index.html', ...(files.get(subject) ?? [])];
           console.log(`${subject.label} fetched before the paint: ${fetched.join(', ')}`);
           return gzipSize(fetched.map((path) => join(subject.dist, path)));
         });

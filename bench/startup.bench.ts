@@ -14,8 +14,12 @@ it(
         state: campaignState(),
         until: campaignState().teamName,
         target: 1.5,
-        // Everything fetched before the name shows counts, the chunks loaded on the way too.
-        size: { name: 'JS+CSS fetched before the group name, gzip app / reference', target: 1.5 },
+        // Everything fetched before the name shows counts: the page with what it carries inline,
+        // the chunks loaded on the way too.
+        size: {
+          name: 'page, JS and CSS fetched before the group name, gzip app / reference',
+          target: 1.5,
+        },
       },
       {
         name: 'cold start with 101 autosaves (60 adventurers) to the first card / reference',

@@ -32,10 +32,9 @@ function useServices(): AppServices {
 /** The history; the component is rebuilt whenever the history changes. */
 export function useStatesBuffer(): StatesBuffer {
   const { buffer } = useServices();
-  useSyncExternalStore(
-    (listener) => buffer.subscribe(listener),
-    () => buffer.getVersion(),
-  );
+  const version = () => buffer.getVersion();
+  // The same for a page drawn outside the browser (the build's style pass).
+  useSyncExternalStore((listener) => buffer.subscribe(listener), version, version);
   return buffer;
 }
 
@@ -47,13 +46,13 @@ export function useStatesBufferActions(): StatesBuffer {
 /** The portraits; the component is rebuilt whenever the list changes. */
 export function useAvatars(): AvatarsService {
   const { avatars } = useServices();
-  useSyncExternalStore(avatars.subscribe, avatars.getSnapshot);
+  useSyncExternalStore(avatars.subscribe, avatars.getSnapshot, avatars.getSnapshot);
   return avatars;
 }
 
 /** The Paladin flag, rebuilt when it changes. */
 export function useFeatureFlags(): FeatureFlags {
   const { flags } = useServices();
-  useSyncExternalStore(flags.subscribe, flags.getSnapshot);
+  useSyncExternalStore(flags.subscribe, flags.getSnapshot, flags.getSnapshot);
   return flags;
 }

@@ -1,3 +1,4 @@
+import './startAhead';
 import './holdDeferred';
 import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';

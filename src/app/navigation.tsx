@@ -220,3 +220,29 @@ export function NavigatorView({ renderRoute, onNavigator }: NavigatorViewProps) 
     </NavigatorContext.Provider>
   );
 }
+
+/** A page drawn once outside the browser, as the build does to find its styles: it goes nowhere. */
+export function StaticPage({
+  name,
+  children,
+}: {
+  readonly name: string;
+  readonly children: ReactNode;
+}) {
+  const route = useMemo<RouteEntry>(() => ({ key: 0, name }), [name]);
+  const navigator = useMemo<Navigator>(
+    () => ({
+      push: () => Promise.resolve(undefined),
+      replace: () => undefined,
+      pushAndRemoveAll: () => undefined,
+      pop: () => undefined,
+      pages: () => [route],
+    }),
+    [route],
+  );
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <RouteContext.Provider value={route}>{children}</RouteContext.Provider>
+    </NavigatorContext.Provider>
+  );
+}

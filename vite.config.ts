@@ -3,8 +3,6 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { createServer, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
-import { defaultOwnershipName } from './src/platform/ownership/tabOwnership.ts';
-import { startAheadScript } from './src/platform/startAhead/startAheadScript.ts';
 
 /**
  * Fetches the three Latin faces of the app's font with the page: fetched only when the first
@@ -35,36 +33,6 @@ function preloadLatinFonts(): Plugin {
 }
 
 /**
- * The page's head starts what the start waits for longest, before the app's code is fetched:
- * the worker that reads the newest autosave, and the request for the history's lock. Started
- * from the app's code, both would only get going once all of it is evaluated. The answers
- * wait in `window.startAhead` for the app (`src/app/startAhead.ts`).
- */
-function startAhead(): Plugin {
-  return {
-    name: 'start-ahead',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (html, context) => {
-        const worker = Object.keys(context.bundle ?? {}).find((name) =>
-          /(^|\/)startReadWorker-[^/]*\.js$/.test(name),
-        );
-        if (worker === undefined) return html;
-        const script = startAheadScript(`./${worker}`, defaultOwnershipName);
-        // Right after the charset, in front of the stylesheet: a script behind it would wait
-        // for the stylesheet to load.
-        const tag = `<script>${script}</script>`;
-        const charset = /<meta charset="[^"]*"\s*\/?>/i;
-        return charset.test(html)
-          ? html.replace(charset, (meta) => `${meta}\n    ${tag}`)
-          : html.replace(/<head>/i, (head) => `${head}\n    ${tag}`);
-      },
-    },
-  };
-}
-
-/**
  * Puts the styles of the first screen into the page's head, as a page drawn on a server would
  * carry them: the styling library takes them over and no longer makes them while the first
  * frames are drawn. They come from drawing the overview once in Node, at build time.
@@ -76,7 +44,9 @@ function firstScreenStyles(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: async (html) => {
-        // The same libraries in their production builds, or the styles' names would differ.
+        // The styles' names are the page's only where the libraries run their production
+        // builds, as Vite's build has them (it sets NODE_ENV).
+        if (process.env.NODE_ENV !== 'production') return html;
         const server = await createServer({
           root: fileURLToPath(new URL('.', import.meta.url)),
           configFile: false,
@@ -104,7 +74,6 @@ export default defineConfig({
   plugins: [
     react(),
     preloadLatinFonts(),
-    startAhead(),
     firstScreenStyles(),
     VitePWA({
       // A new version is installed in the background and only takes over on a later start.

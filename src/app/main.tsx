@@ -1,4 +1,3 @@
-import './startAhead';
 import './holdDeferred';
 import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';

@@ -14,8 +14,6 @@ import { renameTeam } from '../state/commands';
 import { makeTestStore, type TestStore } from '../testing/store';
 import { adventurer } from '../testing/fixtures';
 import { StatesBuffer, exportName, maxGameTextLength, readGameState } from './statesBuffer';
-import { readStartAhead } from './startReadAhead';
-import { primedFiles } from '../platform/files/primedFiles';
 import { HistoryStepError, newGroup, redo, undo } from './historyCommands';
 
 const DIR = '/documents/autosaves';
@@ -112,60 +110,6 @@ describe('start-up', () => {
     ]);
     expect(h.store.getState().teamName).toBe('neu');
   });
-
-  it('starts the same from what was read ahead, asking the storage for none of it again', async () => {
-    const files = await openTestFiles();
-    const before = await start({ files });
-    await before.buffer.activate();
-    for (const name of ['A', 'B', 'C']) await step(before, name);
-    before.store.dispatch(undo());
-    await before.buffer.flush();
-    const asked: string[] = [];
-    const port: FilePort = {
-      ...files,
-      list: (pattern) => (asked.push(pattern), files.list(pattern)),
-      readText: (path) => (asked.push(path), files.readText(path)),
-    };
-    const h = await start({ files: primedFiles(port, readStartAhead(files)) });
-    expect(h.store.getState().teamName).toBe('B');
-    expect(h.buffer.autosavePaths).toEqual(before.buffer.autosavePaths);
-    expect(h.buffer.redoPaths).toEqual(before.buffer.redoPaths);
-    // only, after the start, the files the next undo and redo need
-    expect(h.buffer.autosavePaths).toHaveLength(2);
-    expect([...asked].sort()).toEqual([h.buffer.autosavePaths[0], h.buffer.redoPaths[0]].sort());
-  });
-
-  it.each([
-    ['the owner', 'owner', true],
-    ["another tab's", 'other-tab', false],
-  ] as const)(
-    'moves a damaged newest file aside only once the tab is known to be %s',
-    async (_, decided, moved) => {
-      const files = await openTestFiles();
-      await files.writeText(`${DIR}/1.json`, writeAppState(createAppState({ teamName: 'gut' })));
-      await files.writeText(`${DIR}/2.json`, '{"teamName":5}');
-      let state: OwnershipState = 'pending';
-      const claim: HistoryOwnership = {
-        get state() {
-          return state;
-        },
-        // decided a while after the files were read
-        acquire: () =>
-          new Promise((resolve) =>
-            setTimeout(() => {
-              state = decided;
-              resolve(decided);
-            }, 20),
-          ),
-        takeOver: async () => 'owner',
-        subscribe: () => () => undefined,
-      };
-      const h = await start({ files, ownership: claim });
-      expect(h.store.getState().teamName).toBe('gut');
-      expect(await files.exists(`${DIR}/2.json`)).toBe(!moved);
-      expect(await files.exists('/documents/autosaves-damaged/2.json')).toBe(moved);
-    },
-  );
 
   it.each([
     ['is no game state', '{"teamName":5}'],

@@ -20,7 +20,6 @@ import type { Clock } from '../platform/clock/clock';
 import { printAfterPaint } from '../platform/console/deferredConsole';
 import type { Download } from '../platform/download/download';
 import type { HistoryOwnership } from '../platform/ownership/ownership';
-import { REDO_LIST, autosavesDirectoryOf, orderAutosaves } from './autosaveOrder';
 
 export interface StatesBufferDeps {
   readonly files: FilePort;
@@ -50,6 +49,8 @@ export type HistoryNotice =
 
 /** Why an undo did not step back: the file of that step is damaged, or still being read. */
 export type UndoProblem = 'damaged' | 'loading' | 'other';
+
+const REDO_LIST = 'redo.txt';
 
 /** No campaign comes near this (60 adventurers are about 0.65 MB); bigger texts are refused. */
 export const maxGameTextLength = 16 * 1024 * 1024;
@@ -140,6 +141,12 @@ export function exportName(name: string): string {
   return cleaned === '' ? 'sturmkrone' : cleaned;
 }
 
+/** The ordering number of an autosave path: its name read as a decimal integer, else 0. */
+function fileNumber(directory: string, path: string): number {
+  const name = path.slice(directory.length + 1).replace(/\.json$/, '');
+  return /^[+-]?\d+$/.test(name) ? Number(name) : 0;
+}
+
 /**
  * The history of the game: one autosave file per completed step, the newest holding the
  * current state. Undo and redo walk over the files. A step whose file could not be written
@@ -183,7 +190,7 @@ export class StatesBuffer implements HistoryPort {
   private readonly print: (line: string) => void;
 
   constructor(private readonly deps: StatesBufferDeps) {
-    this.autoSavesDirectory = autosavesDirectoryOf(deps.files.documentsDir);
+    this.autoSavesDirectory = `${deps.files.documentsDir}/autosaves`;
     this.damagedDirectory = `${deps.files.documentsDir}/autosaves-damaged`;
     this.print = deps.print ?? ((line) => printAfterPaint('log', line));
   }
@@ -224,16 +231,6 @@ export class StatesBuffer implements HistoryPort {
   private get writable(): boolean {
     const ownership = this.deps.ownership;
     return ownership === undefined || ownership.state === 'owner';
-  }
-
-  /**
-   * `writable`, once a claim of the history still being decided is decided: the start reads
-   * beside the claim, only its writes wait for the answer.
-   */
-  private async writableWhenDecided(): Promise<boolean> {
-    const ownership = this.deps.ownership;
-    if (ownership?.state === 'pending') await ownership.acquire();
-    return this.writable;
   }
 
   // ---- queries ----
@@ -283,7 +280,7 @@ export class StatesBuffer implements HistoryPort {
       // extra step to make sure the folder is there.
       const found = await this.listAutosaves();
       this.listed = true;
-      if (found.length === 0 && (await this.writableWhenDecided())) {
+      if (found.length === 0 && this.writable) {
         try {
           await this.deps.files.createDir(this.autoSavesDirectory);
         } catch (error) {
@@ -302,12 +299,29 @@ export class StatesBuffer implements HistoryPort {
       const dir = this.autoSavesDirectory;
       // One listing finds the autosaves and the list of undone ones.
       const found = await this.deps.files.list(`${dir}/**`);
+      const paths = found.filter((path) => path.endsWith('.json'));
+      const sorted = paths
+        .map((path) => ({ path, number: fileNumber(dir, path) }))
+        .sort((a, b) => a.number - b.number)
+        .map((entry) => entry.path);
       const named = found.includes(`${dir}/${REDO_LIST}`) ? await this.readRedoList() : [];
-      const order = orderAutosaves(dir, found, named);
-      this.lastNumber = Math.max(this.lastNumber, order.lastNumber);
-      this.autosaveFiles = order.autosaves;
-      this.redoAutosaves = order.undone;
-      this.lastActionWasRedoAction = order.undone.length > 0;
+      // A crash while undone files are dropped can leave the list naming files already gone:
+      // their numbers stay taken, so that a new step never comes back as an undone one.
+      this.lastNumber = Math.max(
+        this.lastNumber,
+        ...[...sorted, ...named].map((p) => fileNumber(dir, p)),
+      );
+      const listedUndone = named.filter((p) => sorted.includes(p));
+      // Undone steps are always newer than the current one. A list left over by an import
+      // that broke off names older files: those belong to the history again.
+      const newestKept = Math.max(
+        0,
+        ...sorted.filter((p) => !listedUndone.includes(p)).map((p) => fileNumber(dir, p)),
+      );
+      const undone = listedUndone.filter((p) => fileNumber(dir, p) > newestKept);
+      this.autosaveFiles = sorted.filter((p) => !undone.includes(p));
+      this.redoAutosaves = undone;
+      this.lastActionWasRedoAction = undone.length > 0;
       this.print('globbed autosave files');
     } catch (error) {
       this.autosaveFiles = [];
@@ -357,7 +371,7 @@ export class StatesBuffer implements HistoryPort {
 
   /** Moves a damaged autosave aside; answers where the file is now. */
   private async moveAside(path: string): Promise<string> {
-    if (!(await this.writableWhenDecided())) return path;
+    if (!this.writable) return path;
     try {
       const target = `${this.damagedDirectory}/${path.slice(this.autoSavesDirectory.length + 1)}`;
       await this.deps.files.move(path, target);

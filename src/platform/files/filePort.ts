@@ -58,14 +58,6 @@ export function globToRegExp(pattern: string): RegExp {
   return new RegExp(`^${source}$`);
 }
 
-/** The paths of `paths` that `pattern` (a glob of `FilePort.list`) matches. */
-export function pathsMatching(paths: readonly string[], pattern: string): string[] {
-  const wildcard = pattern.search(/[*?]/);
-  const prefix = wildcard < 0 ? pattern : pattern.slice(0, wildcard);
-  const matcher = globToRegExp(pattern);
-  return paths.filter((path) => path.startsWith(prefix) && matcher.test(path));
-}
-
 /** The folder part of a path: "/a/b/c.json" → "/a/b". */
 export function parentOf(path: string): string {
   const index = path.lastIndexOf('/');

@@ -3,7 +3,7 @@
 
 import { unwrap, wrap } from 'idb';
 import type { DBSchema, IDBPDatabase, IDBPObjectStore } from 'idb';
-import { FileNotFoundError, parentOf, pathsMatching } from './filePort';
+import { FileNotFoundError, globToRegExp, parentOf } from './filePort';
 import type { FilePort } from './filePort';
 
 /** The database the page and the job worker share unless told otherwise. */
@@ -176,9 +176,12 @@ export async function openIndexedDbFiles(options: IndexedDbFilesOptions = {}): P
     },
 
     async list(pattern) {
+      const prefix = fixedPrefix(pattern);
+      const matcher = globToRegExp(pattern);
       // The kind index gives the keys of all files in one request, without their contents.
       const keys = await withDb((db) => db.getAllKeysFromIndex(STORE, 'kind', 'file'));
-      return pathsMatching(keys, pattern);
+      const paths = keys.filter((key) => key.startsWith(prefix) && matcher.test(key));
+      return paths;
     },
   };
 }
@@ -233,6 +236,12 @@ function checked(path: string): string {
   if (!path.startsWith('/')) throw new Error(`not an absolute path: ${path}`);
   const trimmed = path.replace(/\/+$/, '');
   return trimmed === '' ? '/' : trimmed;
+}
+
+/** The part of a pattern before its first wildcard: every match starts with it. */
+function fixedPrefix(pattern: string): string {
+  const wildcard = pattern.search(/[*?]/);
+  return wildcard < 0 ? pattern : pattern.slice(0, wildcard);
 }
 
 // A view into a larger buffer would store the whole buffer.

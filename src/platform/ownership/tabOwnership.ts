@@ -12,18 +12,6 @@ export interface TabOwnershipOptions {
   readonly channel?: (() => BroadcastChannel) | null;
   /** How long a tab waits for an owner to answer before it takes ownership itself. */
   readonly answerWaitMs?: number;
-  /** The lock as a request made earlier (by the page's head) found it, for the first claim. */
-  readonly lockAhead?: Promise<LockAhead | undefined>;
-}
-
-/** A request for the lock made before this code ran, with `ifAvailable`. */
-export interface LockAhead {
-  /** False when another tab holds the lock. */
-  readonly held: boolean;
-  /** Lets the lock go; only with `held`. */
-  readonly release?: () => void;
-  /** The request: it fails when another tab steals the lock. */
-  readonly done?: Promise<unknown>;
 }
 
 export interface TabOwnership extends HistoryOwnership {
@@ -41,7 +29,7 @@ export function tabOwnership(options: TabOwnershipOptions = {}): TabOwnership {
       : typeof navigator === 'undefined'
         ? undefined
         : navigator.locks; // absent outside secure contexts
-  if (locks) return lockOwnership(name, locks, options.lockAhead);
+  if (locks) return lockOwnership(name, locks);
   const channel =
     options.channel !== undefined
       ? options.channel
@@ -71,11 +59,7 @@ function stateHolder() {
   };
 }
 
-function lockOwnership(
-  name: string,
-  locks: LockManager,
-  lockAhead: Promise<LockAhead | undefined> | undefined,
-): TabOwnership {
+function lockOwnership(name: string, locks: LockManager): TabOwnership {
   const holder = stateHolder();
   // Each request gets a number; what happens to an earlier one no longer matters.
   let current = 0;
@@ -116,70 +100,22 @@ function lockOwnership(
     });
   }
 
-  let unclaimed = lockAhead;
-  function unusedAhead(): Promise<LockAhead | undefined> | undefined {
-    const unused = unclaimed;
-    unclaimed = undefined;
-    return unused;
-  }
-  /** A lock held from ahead that no claim took goes. */
-  function dropAhead(): void {
-    void unusedAhead()?.then((lock) => lock?.release?.());
-  }
-
-  /** The first claim, from the request made ahead: the same answer, without a second wait. */
-  function takeAhead(answer: Promise<LockAhead | undefined>): Promise<OwnershipState> {
-    const mine = ++current;
-    return answer.then(
-      (lock) => {
-        if (mine !== current) {
-          // superseded by a takeover meanwhile: that request decides
-          lock?.release?.();
-          return holder.get();
-        }
-        if (lock === undefined) return request({ ifAvailable: true });
-        if (!lock.held) {
-          holder.set('other-tab');
-          return 'other-tab';
-        }
-        release = lock.release;
-        holder.set('owner');
-        lock.done?.catch(() => {
-          // stolen by another tab
-          if (mine === current) {
-            release = undefined;
-            holder.set('other-tab');
-          }
-        });
-        return 'owner';
-      },
-      () => (mine === current ? request({ ifAvailable: true }) : holder.get()),
-    );
-  }
-
   return {
     get state() {
       return holder.get();
     },
     acquire() {
       if (holder.get() === 'owner') return Promise.resolve('owner');
-      if (acquiring === undefined) {
-        const early = unusedAhead();
-        acquiring = (
-          early === undefined ? request({ ifAvailable: true }) : takeAhead(early)
-        ).finally(() => {
-          acquiring = undefined;
-        });
-      }
+      acquiring ??= request({ ifAvailable: true }).finally(() => {
+        acquiring = undefined;
+      });
       return acquiring;
     },
     takeOver() {
-      dropAhead();
       return request({ steal: true });
     },
     subscribe: holder.subscribe,
     dispose() {
-      dropAhead();
       current++;
       release?.();
       release = undefined;

@@ -33,6 +33,29 @@ function preloadLatinFonts(): Plugin {
 }
 
 /**
+ * Marks the entry chunk for eager compilation: Chromium then compiles all its functions on the
+ * thread that streams the script in, instead of each one on the page's thread when the first
+ * screen calls it for the first time (most of a cold start's drawing was that compiling).
+ */
+function compileEntryEagerly(): Plugin {
+  return {
+    name: 'compile-entry-eagerly',
+    apply: 'build',
+    // Last, after minifying and the preload helper's prologue: the comment must open the file.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) {
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          }
+        }
+      },
+    },
+  };
+}
+
+/**
  * Puts the styles of the first screen into the page's head, as a page drawn on a server would
  * carry them: the styling library takes them over and no longer makes them while the first
  * frames are drawn. They come from drawing the overview once in Node, at build time.
@@ -75,6 +98,7 @@ export default defineConfig({
     react(),
     preloadLatinFonts(),
     firstScreenStyles(),
+    compileEntryEagerly(),
     VitePWA({
       // A new version is installed in the background and only takes over on a later start.
       registerType: 'prompt',

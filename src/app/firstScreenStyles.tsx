@@ -15,12 +15,9 @@ import { fileJobs } from '../platform/jobs/jobs';
 import { memoryPreferences } from '../platform/preferences/localStoragePreferences';
 import { AvatarsService } from '../services/avatarsService';
 import { FeatureFlags } from '../services/featureFlags';
-import { AchievementsCard } from '../screens/campaign/AchievementsCard';
-import { CombatSummaryCard } from '../screens/campaign/CombatSummaryCard';
 import { NotesBlock } from '../screens/campaign/NotesBlock';
 import { OverviewPage } from '../screens/campaign/OverviewPage';
 import { QuestsBlock } from '../screens/campaign/QuestsBlock';
-import { TeamList } from '../screens/team/TeamList';
 import { richState } from '../testing/fixtures';
 import { AppServicesProvider, type AppServices } from './appServices';
 import { AppStyles } from './AppStyles';
@@ -59,8 +56,8 @@ interface DrawnStyles {
 }
 
 /**
- * The styles of the overview for a sample group: the frame and the group's name, then the
- * blocks below it (drawn a frame later in the app, all at once here).
+ * The styles of the overview for a sample group: the frame, the group's name, its strength and
+ * first cards, then the quests and notes (drawn a frame later in the app, all at once here).
  */
 function drawFirstScreen(mode: 'light' | 'dark'): DrawnStyles {
   const state = richState();
@@ -74,9 +71,6 @@ function drawFirstScreen(mode: 'light' | 'dark'): DrawnStyles {
             <AppStyles />
             <StaticPage name="/">
               <OverviewPage />
-              <CombatSummaryCard />
-              <AchievementsCard />
-              <TeamList />
               <QuestsBlock quests={state.quests} />
               <NotesBlock notes={state.notes} onEditStart={noop} onEditEnd={noop} />
             </StaticPage>

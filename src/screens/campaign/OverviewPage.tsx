@@ -23,13 +23,10 @@ import { QuestsBlock } from './QuestsBlock';
 import { TeamNameHeader } from './TeamNameHeader';
 import type { AppState } from '../../model/records';
 
-/**
- * False for the first frame: the blocks below the group's name are built right after it, so
- * the name shows without waiting for every card.
- */
+/** False for the first frame, which shows the group, its strength and its first cards. */
 function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
-  // Asked for in the commit, so the callback runs in the frame that paints the name; from a
+  // Asked for in the commit, so the callback runs in the frame that paints the cards; from a
   // passive effect, which may run only after that paint, it would wait for the next frame. The
   // blocks are then built two posted tasks after the paint, not in a plain update or a timer,
   // which the browser may hold back behind further frames while the page loads: the first task
@@ -71,7 +68,6 @@ export function OverviewPage() {
   const wide = useWideLayout();
   const [showFloatingButton, setShowFloatingButton] = useState(true);
   const decided = useRef(false);
-  const restShown = useAfterFirstPaint();
 
   // Once, after the first frame: a fresh installation goes to team creation, a group gets its
   // history switched on. A group renamed to "" is no fresh installation: only a game that was
@@ -112,37 +108,29 @@ export function OverviewPage() {
         <TeamNameHeader />
         {wide ? (
           <>
-            {restShown && (
-              <>
-                <Box sx={{ display: 'flex', gap: '10px' }} data-layout="wide">
-                  <CombatSummaryCard />
-                  <AchievementsCard />
+            <Box sx={{ display: 'flex', gap: '10px' }} data-layout="wide">
+              <CombatSummaryCard />
+              <AchievementsCard />
+            </Box>
+            <TeamList />
+            <NextFrame>
+              <Box sx={{ display: 'flex', gap: '10px' }}>
+                <Box sx={{ flex: 1 }}>
+                  <QuestsBlock quests={quests} />
                 </Box>
-                <TeamList />
-                <NextFrame>
-                  <Box sx={{ display: 'flex', gap: '10px' }}>
-                    <Box sx={{ flex: 1 }}>
-                      <QuestsBlock quests={quests} />
-                    </Box>
-                    <Box sx={{ flex: 1 }}>{notesBlock}</Box>
-                  </Box>
-                </NextFrame>
-              </>
-            )}
+                <Box sx={{ flex: 1 }}>{notesBlock}</Box>
+              </Box>
+            </NextFrame>
           </>
         ) : (
           <Box data-layout="narrow">
-            {restShown && (
-              <>
-                <CombatSummaryCard />
-                <AchievementsCard />
-                <TeamList />
-                <NextFrame>
-                  <QuestsBlock quests={quests} />
-                  {notesBlock}
-                </NextFrame>
-              </>
-            )}
+            <CombatSummaryCard />
+            <AchievementsCard />
+            <TeamList />
+            <NextFrame>
+              <QuestsBlock quests={quests} />
+              {notesBlock}
+            </NextFrame>
           </Box>
         )}
       </Box>

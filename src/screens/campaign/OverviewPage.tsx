@@ -1,13 +1,6 @@
 import { Box } from '@mui/material';
 import PaidIcon from '@mui/icons-material/Paid';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { useStore } from 'react-redux';
 import { useAppSelector } from '../../app/hooks';

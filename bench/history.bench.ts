@@ -32,7 +32,7 @@ function bufferOver(
     files,
     jobs,
     clock: systemClock(),
-    download: { saveText: async () => undefined },
+    download: { saveText: async () => undefined, saveBytes: async () => undefined },
     reportError: (error) => console.error(error),
     print: quiet,
   });

@@ -37,7 +37,7 @@ function idleServices(): AppServices {
       files,
       jobs: fileJobs(files, quiet, quiet),
       clock,
-      download: { saveText: async () => undefined },
+      download: { saveText: async () => undefined, saveBytes: async () => undefined },
       reportError: quiet,
       print: quiet,
     }),

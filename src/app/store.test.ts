@@ -23,7 +23,7 @@ async function assemble(
       () => undefined,
     ),
     clock: { nowMicros: () => 1 },
-    download: { saveText: async () => undefined },
+    download: { saveText: async () => undefined, saveBytes: async () => undefined },
     reportError: () => undefined,
     print: () => undefined,
   });

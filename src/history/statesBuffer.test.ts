@@ -55,7 +55,11 @@ async function start(options: Options = {}): Promise<Harness> {
         () => undefined,
       ),
     clock: options.clock ?? fixedClock(),
-    download: { saveText: async (name, text) => void downloads.push({ name, text }) },
+    download: {
+      saveText: async (name, text) => void downloads.push({ name, text }),
+      saveBytes: async (name, bytes) =>
+        void downloads.push({ name, text: new TextDecoder().decode(bytes) }),
+    },
     reportError: (e) => errors.push(e),
     print: (line) => lines.push(line),
     ownership: options.ownership,

@@ -79,7 +79,7 @@ export function testServices(): AppServices {
         () => undefined,
       ),
       clock: { nowMicros: () => 1 },
-      download: { saveText: async () => undefined },
+      download: { saveText: async () => undefined, saveBytes: async () => undefined },
       reportError: () => undefined,
       print: () => undefined,
     }),

@@ -47,4 +47,22 @@ describe('browserDownload', () => {
     vi.runAllTimers();
     expect(revoked).toEqual([link.href]);
   });
+
+  it('downloads bytes exactly as given, also those that are no valid text', async () => {
+    const bytes = new Uint8Array([0xff, 0x00, 0xc3, 0x28, 0x7b]);
+    let link: HTMLAnchorElement | undefined;
+    const onClick = (event: MouseEvent) => {
+      link = event.target as HTMLAnchorElement;
+      event.preventDefault();
+    };
+    document.addEventListener('click', onClick);
+    try {
+      await browserDownload().saveBytes('beschaedigt-7.json', bytes, 'application/json');
+    } finally {
+      document.removeEventListener('click', onClick);
+    }
+    expect(link?.download).toBe('beschaedigt-7.json');
+    const blob = blobs.get(link!.href)!;
+    expect(new Uint8Array(await blob.arrayBuffer())).toEqual(bytes);
+  });
 });

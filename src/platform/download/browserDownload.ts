@@ -6,20 +6,25 @@ const REVOKE_AFTER_MS = 30_000;
 /** The browser's download of a generated file: a Blob behind a temporary link. */
 export function browserDownload(): Download {
   return {
-    async saveText(fileName, text, mimeType) {
-      const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = fileName;
-      link.rel = 'noopener';
-      link.style.display = 'none';
-      document.body.append(link);
-      try {
-        link.click();
-      } finally {
-        link.remove();
-        setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
-      }
-    },
+    saveText: (fileName, text, mimeType) =>
+      saveBlob(fileName, new Blob([text], { type: mimeType })),
+    saveBytes: (fileName, bytes, mimeType) =>
+      saveBlob(fileName, new Blob([bytes.slice()], { type: mimeType })),
   };
+}
+
+async function saveBlob(fileName: string, blob: Blob): Promise<void> {
+  const url = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = fileName;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.append(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+    setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
+  }
 }

@@ -48,6 +48,7 @@ async function setUp(state: AppState, download?: Download) {
     download: download ?? {
       saveText: async (fileName, text, mimeType) =>
         void downloads.push({ fileName, text, mimeType }),
+      saveBytes: async () => undefined,
     },
     reportError: () => undefined,
     print: () => undefined,
@@ -209,6 +210,7 @@ describe('PreferencesPage saving', () => {
       saveText: async () => {
         throw failure;
       },
+      saveBytes: async () => undefined,
     });
 
     await user.click(saveButton());

@@ -46,7 +46,7 @@ function setUp(files: FilePort = memoryFiles()) {
       () => undefined,
     ),
     clock: { nowMicros: () => 1 },
-    download: { saveText: async () => undefined },
+    download: { saveText: async () => undefined, saveBytes: async () => undefined },
     reportError: () => undefined,
     print: () => undefined,
   });

@@ -30,7 +30,7 @@ import { deferredComponent } from '../controls/deferred';
 const ProgressDialogHost = deferredComponent(() =>
   import('../screens/campaign/runWithProgress').then((m) => m.ProgressDialogHost),
 );
-// Needed only when no autosave could be read at start.
+// Needed only when autosaves could not be read at start.
 const DamagedSaveDialog = lazy(() =>
   import('./DamagedSaveDialog').then((m) => ({ default: m.DamagedSaveDialog })),
 );
@@ -98,8 +98,8 @@ export function RootApp({ store, services, ownership, onTakenOver }: RootAppProp
           <ToastHost />
           <ProgressDialogHost />
           <Suspense fallback={null}>
-            {services.buffer.damagedAtStart !== undefined && (
-              <DamagedSaveDialog buffer={services.buffer} />
+            {services.buffer.startDamage !== undefined && (
+              <DamagedSaveDialog buffer={services.buffer} damage={services.buffer.startDamage} />
             )}
           </Suspense>
         </ThemeProvider>

@@ -15,7 +15,7 @@ import { raceRides, raceSlots } from '../rules/races';
 import type { AppAction } from '../state/actions';
 import type { HistoryPort } from '../state/reducers';
 import type { BackgroundJobs } from '../platform/jobs/jobs';
-import { FileNotFoundError, type FilePort } from '../platform/files/filePort';
+import { FileNotFoundError, parentOf, type FilePort } from '../platform/files/filePort';
 import type { Clock } from '../platform/clock/clock';
 import { printAfterPaint } from '../platform/console/deferredConsole';
 import type { Download } from '../platform/download/download';
@@ -49,6 +49,16 @@ export type HistoryNotice =
 
 /** Why an undo did not step back: the file of that step is damaged, or still being read. */
 export type UndoProblem = 'damaged' | 'loading' | 'other';
+
+/** The newest autosaves that could not be read at start-up and were set aside. */
+export interface StartDamage {
+  /** How many steps could not be read. */
+  readonly count: number;
+  /** When the newest of them was saved, from its file name; undefined when the name tells no time. */
+  readonly newestSavedAt: Date | undefined;
+  /** True when an older autosave could be read: the game goes on from there. */
+  readonly olderRead: boolean;
+}
 
 const REDO_LIST = 'redo.txt';
 
@@ -141,6 +151,11 @@ export function exportName(name: string): string {
   return cleaned === '' ? 'sturmkrone' : cleaned;
 }
 
+/** The file name of a path: "/a/b/c.json" → "c.json". */
+function baseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
 /** The ordering number of an autosave path: its name read as a decimal integer, else 0. */
 function fileNumber(directory: string, path: string): number {
   const name = path.slice(directory.length + 1).replace(/\.json$/, '');
@@ -183,6 +198,9 @@ export class StatesBuffer implements HistoryPort {
   private lastNumber = 0;
   private undoProblem: UndoProblem | undefined;
   private damagedStart: string | undefined;
+  /** Where the damaged autosaves of the start lie now, newest first. */
+  private damagedAtStartPaths: string[] = [];
+  private damagedOlderRead = false;
   private store: StoreAccess | undefined;
   private readonly listeners = new Set<() => void>();
   private readonly noticeListeners = new Set<(notice: HistoryNotice) => void>();
@@ -263,6 +281,18 @@ export class StatesBuffer implements HistoryPort {
    */
   get damagedAtStart(): string | undefined {
     return this.damagedStart;
+  }
+
+  /** Set when some of the newest autosaves could not be read at start-up. */
+  get startDamage(): StartDamage | undefined {
+    const newest = this.damagedAtStartPaths[0];
+    if (newest === undefined) return undefined;
+    const number = fileNumber(parentOf(newest), newest);
+    return {
+      count: this.damagedAtStartPaths.length,
+      newestSavedAt: number > 0 ? new Date(Math.floor(number / 1000)) : undefined,
+      olderRead: this.damagedOlderRead,
+    };
   }
 
   toString(): string {
@@ -349,23 +379,25 @@ export class StatesBuffer implements HistoryPort {
    */
   async loadInitialState(): Promise<AppState> {
     await this.ensureInitialized();
-    let newestDamaged: string | undefined;
+    const damaged: string[] = [];
     while (this.autosaveFiles.length > 0) {
       const path = this.autosaveFiles[this.autosaveFiles.length - 1] as string;
       try {
         const state = readGameState(await this.deps.files.readText(path));
         this.contents.set(path, state);
+        this.damagedAtStartPaths = damaged;
+        this.damagedOlderRead = true;
         // The older files wait until the first screen is drawn: the start does not need them.
         this.prefetch(afterNextPaint);
         return state;
       } catch (error) {
         this.deps.reportError(error);
         this.autosaveFiles.pop();
-        const now = await this.moveAside(path);
-        newestDamaged ??= now;
+        damaged.push(await this.moveAside(path));
       }
     }
-    this.damagedStart = newestDamaged;
+    this.damagedAtStartPaths = damaged;
+    this.damagedStart = damaged[0];
     return createAppState({ teamName: '' });
   }
 
@@ -383,13 +415,30 @@ export class StatesBuffer implements HistoryPort {
     }
   }
 
-  /** Downloads the damaged autosave of `damagedAtStart` as it is, for the user to keep. */
+  /**
+   * Downloads the newest autosave that could not be read at start-up byte for byte, as it
+   * lies in storage: whatever it holds, nothing of it is changed on the way.
+   */
   async downloadDamaged(): Promise<void> {
-    const path = this.damagedStart;
+    const path = this.damagedAtStartPaths[0];
     if (path === undefined) return;
-    const text = await this.deps.files.readText(path);
-    const name = path.slice(path.lastIndexOf('/') + 1);
-    await this.deps.download.saveText(`beschaedigt-${name}`, text, 'application/json');
+    const bytes = await this.deps.files.readBytes(path);
+    await this.deps.download.saveBytes(`beschaedigt-${baseName(path)}`, bytes, 'application/json');
+  }
+
+  /** Downloads every autosave that could not be read at start-up, byte for byte, in one zip. */
+  async downloadAllDamaged(): Promise<void> {
+    if (this.damagedAtStartPaths.length === 0) return;
+    const entries: Record<string, Uint8Array> = {};
+    for (const path of this.damagedAtStartPaths)
+      entries[baseName(path)] = await this.deps.files.readBytes(path);
+    // Only needed for this rare rescue: the zip code stays out of the start.
+    const { zipSync } = await import('fflate');
+    await this.deps.download.saveBytes(
+      'beschaedigte-spielstaende.zip',
+      zipSync(entries),
+      'application/zip',
+    );
   }
 
   /**

@@ -1,0 +1,119 @@
+import { unzipSync } from 'fflate';
+import { describe, expect, it } from 'vitest';
+import { writeAppState } from '../model/json';
+import { createAppState } from '../model/records';
+import type { FilePort } from '../platform/files/filePort';
+import { openTestFiles } from '../platform/files/testFiles';
+import { fileJobs } from '../platform/jobs/jobs';
+import { StatesBuffer } from './statesBuffer';
+
+const DIR = '/documents/autosaves';
+const DAMAGED_DIR = '/documents/autosaves-damaged';
+
+// 3 May 2024, 12:07:00.123456 UTC, in microseconds: the name of an autosave of that moment.
+const MAY_3 = 1_714_738_020_123_456;
+
+/** Bytes that are no UTF-8 text: read as text, they would come back changed. */
+const binary = new Uint8Array([0x7b, 0xff, 0xfe, 0x00, 0xc3, 0x28, 0x22, 0x7d]);
+
+interface Download {
+  readonly name: string;
+  readonly bytes: Uint8Array;
+  readonly mimeType: string;
+}
+
+/** A buffer started over these files, and what it handed to the download. */
+async function startOver(files: FilePort) {
+  const downloads: Download[] = [];
+  const buffer = new StatesBuffer({
+    files,
+    jobs: fileJobs(
+      files,
+      () => undefined,
+      () => undefined,
+    ),
+    clock: { nowMicros: () => MAY_3 + 1_000_000 },
+    download: {
+      saveText: async () => {
+        throw new Error('damaged files go as bytes');
+      },
+      saveBytes: async (name, bytes, mimeType) => void downloads.push({ name, bytes, mimeType }),
+    },
+    reportError: () => undefined,
+    print: () => undefined,
+  });
+  const state = await buffer.loadInitialState();
+  return { buffer, state, downloads };
+}
+
+const game = (teamName: string) => writeAppState(createAppState({ teamName }));
+
+describe('a start past damaged newest autosaves', () => {
+  it('tells how many steps could not be read and when the newest was saved', async () => {
+    const files = await openTestFiles();
+    await files.writeText(`${DIR}/${MAY_3 - 3_000_000}.json`, game('Alt'));
+    await files.writeText(`${DIR}/${MAY_3 - 2_000_000}.json`, game('Gut'));
+    await files.writeText(`${DIR}/${MAY_3 - 1_000_000}.json`, '{"teamName": "Halb');
+    await files.writeBytes(`${DIR}/${MAY_3}.json`, binary);
+
+    const { buffer, state } = await startOver(files);
+
+    expect(state.teamName).toBe('Gut');
+    expect(buffer.startDamage).toEqual({
+      count: 2,
+      newestSavedAt: new Date('2024-05-03T12:07:00.123Z'),
+      olderRead: true,
+    });
+    // The dialog for a start with nothing readable stays for that case.
+    expect(buffer.damagedAtStart).toBeUndefined();
+  });
+
+  it('downloads the newest damaged file byte for byte, and all of them in one zip', async () => {
+    const files = await openTestFiles();
+    const cut = '{"teamName": "Halb';
+    await files.writeText(`${DIR}/1.json`, game('Gut'));
+    await files.writeText(`${DIR}/2.json`, cut);
+    await files.writeBytes(`${DIR}/3.json`, binary);
+    const { buffer, downloads } = await startOver(files);
+
+    await buffer.downloadDamaged();
+    await buffer.downloadAllDamaged();
+
+    expect(downloads.map(({ name, mimeType }) => [name, mimeType])).toEqual([
+      ['beschaedigt-3.json', 'application/json'],
+      ['beschaedigte-spielstaende.zip', 'application/zip'],
+    ]);
+    expect(downloads[0]!.bytes).toEqual(binary);
+    expect(unzipSync(downloads[1]!.bytes)).toEqual({
+      '3.json': binary,
+      '2.json': new TextEncoder().encode(cut),
+    });
+    // Downloading takes nothing away: the files stay set aside.
+    expect(await files.readBytes(`${DAMAGED_DIR}/3.json`)).toEqual(binary);
+  });
+
+  it.each([
+    ['every autosave is damaged', ['{', '{"a":'], { count: 2, olderRead: false }],
+    ['only the newest is damaged', [game('Gut'), '{'], { count: 1, olderRead: true }],
+  ])('tells of the damage when %s', async (_, texts, told) => {
+    const files = await openTestFiles();
+    for (const [index, text] of texts.entries())
+      await files.writeText(`${DIR}/${MAY_3 + index}.json`, text);
+    const { buffer } = await startOver(files);
+    expect(buffer.startDamage).toMatchObject(told);
+  });
+
+  it('tells no time for a damaged file whose name is no moment', async () => {
+    const files = await openTestFiles();
+    await files.writeText(`${DIR}/kaputt.json`, '{');
+    const { buffer } = await startOver(files);
+    expect(buffer.startDamage).toEqual({ count: 1, newestSavedAt: undefined, olderRead: false });
+  });
+
+  it('tells nothing when the newest autosave could be read', async () => {
+    const files = await openTestFiles();
+    await files.writeText(`${DIR}/1.json`, '{');
+    await files.writeText(`${DIR}/2.json`, game('Gut'));
+    expect((await startOver(files)).buffer.startDamage).toBeUndefined();
+  });
+});

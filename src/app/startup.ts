@@ -1,9 +1,11 @@
 import { requestPersistentStorage } from '../platform/storagePersistence';
+import { browserLeavePage } from '../platform/leavePage/browserLeavePage';
 import { createLoggingMiddleware } from '../services/loggingMiddleware';
 import { createStore, type AppStore } from './store';
 import { registerService } from './serviceLocator';
 import { navigatorKey } from './navigatorKey';
 import { avatarsService, historyOwnership, statesBuffer } from './services';
+import { guardUnsavedSteps } from './leaveGuard';
 
 /**
  * The start-up sequence: the navigator key, then the portraits and, beside them, the history's
@@ -29,5 +31,7 @@ export async function startApp(): Promise<AppStore> {
         }),
       ),
   ]);
+  // For as long as the app runs: closing it with steps not yet stored asks first.
+  guardUnsavedSteps(statesBuffer(), browserLeavePage());
   return store;
 }

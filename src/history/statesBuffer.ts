@@ -201,6 +201,8 @@ export class StatesBuffer implements HistoryPort {
   /** Where the damaged autosaves of the start lie now, newest first. */
   private damagedAtStartPaths: string[] = [];
   private damagedOlderRead = false;
+  /** The number of unsaved steps listeners last heard of. */
+  private unsavedTold = 0;
   private store: StoreAccess | undefined;
   private readonly listeners = new Set<() => void>();
   private readonly noticeListeners = new Set<(notice: HistoryNotice) => void>();
@@ -227,6 +229,7 @@ export class StatesBuffer implements HistoryPort {
   }
 
   private notify(): void {
+    this.unsavedTold = this.unwritten.size;
     this.version++;
     for (const listener of [...this.listeners]) listener();
   }
@@ -538,7 +541,14 @@ export class StatesBuffer implements HistoryPort {
 
   /** Runs storage work after the work before it; its failure is the work's own business. */
   private queue(work: () => Promise<void>): Promise<void> {
-    this.writing = this.writing.then(work).catch((error: unknown) => this.deps.reportError(error));
+    this.writing = this.writing
+      .then(work)
+      .catch((error: unknown) => this.deps.reportError(error))
+      // Listeners hear when steps got stored (or stayed unsaved): the leave-page question and
+      // the count in the settings follow it.
+      .then(() => {
+        if (this.unwritten.size !== this.unsavedTold) this.notify();
+      });
     return this.writing;
   }
 

@@ -14,6 +14,15 @@ export async function saveGameAsFile(buffer: StatesBuffer, teamName: string): Pr
   }
 }
 
+/** The message of a failed autosave, with how many steps only the app's memory holds. */
+export function autosaveFailedText(unsaved: number): string {
+  const text = 'Der Spielstand konnte nicht gespeichert werden. Ist der Speicher voll?';
+  if (unsaved === 0) return text;
+  return unsaved === 1
+    ? `${text} Ein Schritt ist noch nicht gespeichert.`
+    : `${text} ${unsaved} Schritte sind noch nicht gespeichert.`;
+}
+
 /**
  * Tells the user when autosaves fail, with the way to keep the game as a file right there,
  * and when they are written again.
@@ -26,14 +35,10 @@ export function useHistoryNotices(buffer: StatesBuffer, teamName: () => string):
           showToast('Der Spielstand wird wieder gespeichert.', 'Info');
           return;
         }
-        showToast(
-          'Der Spielstand konnte nicht gespeichert werden. Ist der Speicher voll?',
-          'Error',
-          {
-            label: 'Als Datei sichern',
-            onClick: () => void saveGameAsFile(buffer, teamName()),
-          },
-        );
+        showToast(autosaveFailedText(buffer.unsavedCount), 'Error', {
+          label: 'Als Datei sichern',
+          onClick: () => void saveGameAsFile(buffer, teamName()),
+        });
       }),
     [buffer, teamName],
   );

@@ -2,8 +2,11 @@ import { Box, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { storageStatus, type StorageStatus } from '../../platform/storagePersistence';
 import { useStatesBuffer } from '../../app/appServices';
+import { useAppSelector } from '../../app/hooks';
+import { saveGameAsFile } from '../../app/historyNotices';
 import { CardBox } from '../../controls/CardBox';
 import { SectionTitle } from '../../controls/SectionTitle';
+import { SecondaryButton } from '../../controls/SecondaryButton';
 
 const number = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 1 });
 
@@ -40,6 +43,7 @@ export function StorageStatusSection() {
   const buffer = useStatesBuffer();
   const [status, setStatus] = useState<StorageStatus | undefined | 'loading'>('loading');
   const unsaved = buffer.unsavedCount;
+  const teamName = useAppSelector((state) => state.teamName);
   useEffect(() => {
     let live = true;
     void storageStatus().then((found) => live && setStatus(found));
@@ -58,18 +62,31 @@ export function StorageStatusSection() {
           </>
         )}
         {unsaved > 0 && (
-          <Typography
-            sx={(theme) => ({
-              color:
-                theme.palette.mode === 'dark'
-                  ? theme.palette.error.light
-                  : theme.palette.error.main,
-            })}
-          >
-            {unsaved === 1
-              ? 'Ein Schritt ist noch nicht gespeichert: der Speicher nimmt gerade nichts an.'
-              : `${unsaved} Schritte sind noch nicht gespeichert: der Speicher nimmt gerade nichts an.`}
-          </Typography>
+          <>
+            <Typography
+              sx={(theme) => ({
+                color:
+                  theme.palette.mode === 'dark'
+                    ? theme.palette.error.light
+                    : theme.palette.error.main,
+              })}
+            >
+              {unsaved === 1
+                ? 'Ein Schritt ist noch nicht gespeichert: der Speicher nimmt gerade nichts an.'
+                : `${unsaved} Schritte sind noch nicht gespeichert: der Speicher nimmt gerade nichts an.`}
+            </Typography>
+            <Typography>
+              {unsaved === 1
+                ? 'Schließt du die App jetzt, geht er verloren. Sichere den Spielstand deshalb als Datei.'
+                : 'Schließt du die App jetzt, gehen sie verloren. Sichere den Spielstand deshalb als Datei.'}
+            </Typography>
+            <Box>
+              <SecondaryButton
+                label="Als Datei sichern"
+                action={() => void saveGameAsFile(buffer, teamName)}
+              />
+            </Box>
+          </>
         )}
       </Box>
     </CardBox>

@@ -63,12 +63,13 @@ export function StorageStatusSection() {
         )}
         {unsaved > 0 && (
           <>
+            {/* The error red itself is too light for text on white. */}
             <Typography
               sx={(theme) => ({
                 color:
                   theme.palette.mode === 'dark'
                     ? theme.palette.error.light
-                    : theme.palette.error.main,
+                    : theme.palette.error.dark,
               })}
             >
               {unsaved === 1

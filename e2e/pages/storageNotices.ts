@@ -5,11 +5,9 @@ export class StorageNotices {
   constructor(readonly page: Page) {}
 
   get saveFailed(): Locator {
-    return this.page
-      .getByRole('status')
-      .filter({
-        hasText: 'Der Spielstand konnte nicht gespeichert werden. Ist der Speicher voll?',
-      });
+    return this.page.getByRole('status').filter({
+      hasText: 'Der Spielstand konnte nicht gespeichert werden. Ist der Speicher voll?',
+    });
   }
 
   get saveAsFileButton(): Locator {
@@ -18,5 +16,10 @@ export class StorageNotices {
 
   get damagedDialog(): Locator {
     return this.page.getByRole('dialog', { name: 'Spielstand beschädigt' });
+  }
+
+  /** At a start from an older autosave, past newer ones that could not be read. */
+  get partlyDamagedDialog(): Locator {
+    return this.page.getByRole('dialog', { name: 'Spielstand teilweise beschädigt' });
   }
 }

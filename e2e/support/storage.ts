@@ -11,7 +11,13 @@ interface Entry {
   readonly path: string;
   readonly kind: 'file' | 'dir';
   readonly text?: string;
+  readonly bytes?: Uint8Array;
 }
+
+/** A file to put into storage: a text, or bytes that need not be text at all. */
+export type FileToStore =
+  | { readonly path: string; readonly text: string }
+  | { readonly path: string; readonly bytes: Uint8Array };
 
 /** Runs in the page: every entry of the file database. */
 async function readEntries(page: Page): Promise<Entry[]> {
@@ -38,18 +44,20 @@ async function readEntries(page: Page): Promise<Entry[]> {
 }
 
 /** Puts files (and their folders) straight into the app's database, as an earlier run left them. */
-export async function storeFiles(
-  page: Page,
-  files: readonly { readonly path: string; readonly text: string }[],
-): Promise<void> {
+export async function storeFiles(page: Page, files: readonly FileToStore[]): Promise<void> {
   const folders = new Set<string>();
   for (const { path } of files) {
     for (let i = path.indexOf('/', 1); i > 0; i = path.indexOf('/', i + 1))
       folders.add(path.slice(0, i));
   }
-  const entries: Entry[] = [
+  // Bytes cross into the page as a list of numbers.
+  const entries = [
     ...[...folders].map((path) => ({ path, kind: 'dir' as const })),
-    ...files.map(({ path, text }) => ({ path, kind: 'file' as const, text })),
+    ...files.map((file) =>
+      'text' in file
+        ? { path: file.path, kind: 'file' as const, text: file.text }
+        : { path: file.path, kind: 'file' as const, bytes: [...file.bytes] },
+    ),
   ];
   await page.evaluate(
     async ({ dbName, store, entries }) => {
@@ -64,7 +72,12 @@ export async function storeFiles(
       try {
         await new Promise<void>((done, fail) => {
           const tx = db.transaction(store, 'readwrite');
-          for (const entry of entries) tx.objectStore(store).put(entry);
+          for (const entry of entries)
+            tx.objectStore(store).put(
+              'bytes' in entry && entry.bytes !== undefined
+                ? { ...entry, bytes: new Uint8Array(entry.bytes) }
+                : entry,
+            );
           tx.oncomplete = () => done();
           tx.onerror = () => fail(tx.error);
         });

@@ -32,6 +32,7 @@ import {
   defaultQuests,
 } from './records';
 import { formatLocalDateTime, parseIsoDateTime } from './dates';
+import { storableInteger as int } from './amounts';
 
 // The game-state file: one compact JSON object, keys in a fixed order, optional keys written
 // only when set, never null. Reading fails as a whole at the first problem.
@@ -249,8 +250,19 @@ const locationElement = (value: Json): GameLocation => decodeEnum(GameLocation, 
 
 // ---- records ----
 
+// Every integer goes out through `int`: whatever a step may have made of a number, the file
+// holds one that reading takes back, so a bad value can never cost the steps after it.
+const ints = (list: readonly number[]): readonly number[] =>
+  list.every(Number.isSafeInteger) ? list : list.map(int);
+
 export function bonusToJson(b: Bonus): object {
-  return { id: b.id, description: b.description, type: b.type, value: b.value, maximum: b.maximum };
+  return {
+    id: b.id,
+    description: b.description,
+    type: b.type,
+    value: int(b.value),
+    maximum: int(b.maximum),
+  };
 }
 
 export function bonusFromJson(json: Json): Bonus {
@@ -287,10 +299,10 @@ export function skillFromJson(json: Json): CharacterSkill {
 
 export function capabilitiesToJson(c: CharacterCapabilitiesMap): object {
   return {
-    bewegung: c.bewegung,
-    staerke: c.staerke,
-    geschick: c.geschick,
-    intelligenz: c.intelligenz,
+    bewegung: ints(c.bewegung),
+    staerke: ints(c.staerke),
+    geschick: ints(c.geschick),
+    intelligenz: ints(c.intelligenz),
   };
 }
 
@@ -313,13 +325,13 @@ export function characterToJson(c: Character): object {
     heimisch: c.heimisch,
     fertigkeiten: c.fertigkeiten.map(skillToJson),
     boni: c.boni.map(bonusToJson),
-    bewegung: c.bewegung,
-    staerke: c.staerke,
-    geschick: c.geschick,
-    intelligenz: c.intelligenz,
+    bewegung: int(c.bewegung),
+    staerke: int(c.staerke),
+    geschick: int(c.geschick),
+    intelligenz: int(c.intelligenz),
     capabilitiesCosts: capabilitiesToJson(c.capabilitiesCosts),
-    verletzungen: c.verletzungen,
-    flueche: c.flueche,
+    verletzungen: int(c.verletzungen),
+    flueche: int(c.flueche),
     wetSocks: c.wetSocks,
     avatar: c.avatar,
     acceptsGold: c.acceptsGold,
@@ -357,7 +369,7 @@ export function itemToJson(i: EquipmentItem): object {
   return {
     id: i.id,
     beschreibung: i.beschreibung,
-    einkaufspreis: i.einkaufspreis,
+    einkaufspreis: int(i.einkaufspreis),
     type: i.type,
     boni: i.boni.map(bonusToJson),
     isMeisterlich: i.isMeisterlich,
@@ -401,9 +413,9 @@ export function equipmentToJson(e: CharacterEquipment): object {
     reittierAusruestung: e.reittierAusruestung.map(itemToJson),
     rucksack: e.rucksack.map(itemToJson),
     ruestung: itemToJson(e.ruestung),
-    maxAusruestung: e.maxAusruestung,
+    maxAusruestung: int(e.maxAusruestung),
     reittierErlaubt: e.reittierErlaubt,
-    gold: e.gold,
+    gold: int(e.gold),
     talisman: e.talisman,
   };
 }
@@ -475,8 +487,8 @@ export function appStateToJson(s: AppState): object {
     notes: s.notes.map(noteToJson),
     selectedCharacterId: s.selectedCharacterId,
     teamName: s.teamName,
-    ruhm: s.ruhm,
-    ehre: s.ehre,
+    ruhm: int(s.ruhm),
+    ehre: int(s.ehre),
     gameStarted: s.gameStarted,
     ...(s.currentLocation === undefined ? {} : { currentLocation: s.currentLocation }),
   };
@@ -562,8 +574,8 @@ function equipmentText(e: CharacterEquipment): string {
     (eq) =>
       `{"id":${JSON.stringify(eq.id)},"griffbereiteAusruestung":${itemList(eq.griffbereiteAusruestung)},` +
       `"reittierAusruestung":${itemList(eq.reittierAusruestung)},"rucksack":${itemList(eq.rucksack)},` +
-      `"ruestung":${itemText(eq.ruestung)},"maxAusruestung":${JSON.stringify(eq.maxAusruestung)},` +
-      `"reittierErlaubt":${JSON.stringify(eq.reittierErlaubt)},"gold":${JSON.stringify(eq.gold)},` +
+      `"ruestung":${itemText(eq.ruestung)},"maxAusruestung":${int(eq.maxAusruestung)},` +
+      `"reittierErlaubt":${JSON.stringify(eq.reittierErlaubt)},"gold":${int(eq.gold)},` +
       `"talisman":${JSON.stringify(eq.talisman)}}`,
   );
 }
@@ -585,8 +597,8 @@ export function writeAppState(state: AppState): string {
     `"notes":${JSON.stringify(state.notes.map(noteToJson))}`,
     `"selectedCharacterId":${JSON.stringify(state.selectedCharacterId)}`,
     `"teamName":${JSON.stringify(state.teamName)}`,
-    `"ruhm":${JSON.stringify(state.ruhm)}`,
-    `"ehre":${JSON.stringify(state.ehre)}`,
+    `"ruhm":${int(state.ruhm)}`,
+    `"ehre":${int(state.ehre)}`,
     `"gameStarted":${JSON.stringify(state.gameStarted)}`,
   ];
   if (state.currentLocation !== undefined) {

@@ -23,6 +23,7 @@ import type {
   Note,
   Quest,
 } from './records';
+import { copyEquipment, copyItem } from './copy';
 import {
   createAppState,
   createItem,
@@ -30,6 +31,7 @@ import {
   createQuest,
   defaultNotes,
   defaultQuests,
+  newId,
 } from './records';
 import { formatLocalDateTime, parseIsoDateTime } from './dates';
 import { storableInteger as int } from './amounts';
@@ -494,6 +496,52 @@ export function appStateToJson(s: AppState): object {
   };
 }
 
+/**
+ * Every item keeps an id of its own: a file that gives two items the same id (written by hand,
+ * or by another program) would make selling or passing on one of them take both. The first
+ * keeps its id, every later one gets a fresh one.
+ */
+function withUniqueItemIds(
+  equipments: Record<string, CharacterEquipment>,
+): Record<string, CharacterEquipment> {
+  const seen = new Set<string>();
+  // The same list when no id in it was taken before, so the usual file costs no copies.
+  const unique = (list: readonly EquipmentItem[]): readonly EquipmentItem[] => {
+    let result: EquipmentItem[] | undefined;
+    list.forEach((item, index) => {
+      if (!seen.has(item.id)) {
+        seen.add(item.id);
+        return;
+      }
+      const fresh = copyItem(item, { id: newId() });
+      seen.add(fresh.id);
+      (result ??= [...list])[index] = fresh;
+    });
+    return result ?? list;
+  };
+  let changed = false;
+  // Entries, not assignments: a key like "__proto__" must stay a plain key.
+  const entries = Object.entries(equipments).map(([key, e]): [string, CharacterEquipment] => {
+    const griffbereiteAusruestung = unique(e.griffbereiteAusruestung);
+    const reittierAusruestung = unique(e.reittierAusruestung);
+    const rucksack = unique(e.rucksack);
+    const ruestung = unique([e.ruestung])[0] ?? e.ruestung;
+    const same =
+      griffbereiteAusruestung === e.griffbereiteAusruestung &&
+      reittierAusruestung === e.reittierAusruestung &&
+      rucksack === e.rucksack &&
+      ruestung === e.ruestung;
+    changed ||= !same;
+    return [
+      key,
+      same
+        ? e
+        : copyEquipment(e, { griffbereiteAusruestung, reittierAusruestung, rucksack, ruestung }),
+    ];
+  });
+  return changed ? Object.fromEntries(entries) : equipments;
+}
+
 export interface ReadOptions {
   /**
    * The equipment of an adventurer that has no entry in "equipments". The file format allows
@@ -525,7 +573,7 @@ export function appStateFromJson(json: Json, options: ReadOptions = {}): AppStat
   const currentLocation = optEnum(o, 'currentLocation', GameLocation);
   return createAppState({
     characters,
-    equipments,
+    equipments: withUniqueItemIds(equipments),
     deadCharacters,
     quests: optList(o, 'quests', questFromJson, defaultQuests()),
     questLog: optList(o, 'questLog', logEventFromJson, []),

@@ -582,8 +582,8 @@ describe('saved games', () => {
   it.each([
     ['200 adventurers', crowd(150, 50), true],
     ['201 adventurers, the dead counted', crowd(150, 51), false],
-    ['4,999 items', crowd(1, 0, 4_998), true],
-    ['5,001 items', crowd(1, 0, 5_000), false],
+    ['10,000 items', crowd(1, 0, 9_999), true],
+    ['10,001 items', crowd(1, 0, 10_000), false],
   ])('imports a file of %s only within what a campaign reaches', async (_, state, taken) => {
     const h = await start();
     await h.buffer.activate();

@@ -61,7 +61,7 @@ export const maxGameTextLength = 16 * 1024 * 1024;
  * take seconds, so it is refused like a file that is no game.
  */
 export const maxImportedAdventurers = 200;
-export const maxImportedItems = 5_000;
+export const maxImportedItems = 10_000;
 
 /** Why an imported state is too big to play with, or undefined when it is not. */
 export function importBoundProblem(state: AppState): string | undefined {

@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import type { AppState } from '../model/records';
-import { createAppState, createLogEvent, createNote } from '../model/records';
+import {
+  createAppState,
+  createEquipment,
+  createItem,
+  createLogEvent,
+  createNote,
+  emptyArmor,
+} from '../model/records';
 import { writeAppState } from '../model/json';
 import type { FilePort } from '../platform/files/filePort';
 import { IDBFactory } from 'fake-indexeddb';
@@ -556,6 +563,38 @@ describe('saved games', () => {
     );
     expect(await h.buffer.import(huge)).toBe(false);
     expect(h.buffer.autosaveCount).toBe(0);
+  });
+
+  const crowd = (living: number, dead: number, backpack = 0) => {
+    const all = Array.from({ length: living + dead }, (_, i) =>
+      adventurer('Mensch', 'Dieb', `A${i}`),
+    );
+    const first = all[0]!;
+    return createAppState({
+      teamName: 'Viele',
+      characters: all.slice(0, living),
+      deadCharacters: all.slice(living),
+      equipments: {
+        [first.id]: createEquipment({
+          ruestung: emptyArmor(),
+          rucksack: Array.from({ length: backpack }, () => createItem({ beschreibung: 'Stein' })),
+        }),
+      },
+    });
+  };
+
+  it.each([
+    ['200 adventurers', crowd(150, 50), true],
+    ['201 adventurers, the dead counted', crowd(150, 51), false],
+    ['10,000 items', crowd(1, 0, 9_999), true],
+    ['10,001 items', crowd(1, 0, 10_000), false],
+  ])('imports a file of %s only within what a campaign reaches', async (_, state, taken) => {
+    const h = await start();
+    await h.buffer.activate();
+    await step(h, 'Alt');
+    expect(await h.buffer.import(writeAppState(state))).toBe(taken);
+    expect(h.store.getState().teamName).toBe(taken ? 'Viele' : 'Alt');
+    expect(h.buffer.autosaveCount).toBe(1);
   });
 
   it('starts a new group on an empty history', async () => {

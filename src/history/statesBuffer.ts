@@ -65,6 +65,26 @@ const REDO_LIST = 'redo.txt';
 /** No campaign comes near this (60 adventurers are about 0.65 MB); bigger texts are refused. */
 export const maxGameTextLength = 16 * 1024 * 1024;
 
+/**
+ * What an imported game may hold. A campaign has a handful of adventurers and some dozens of
+ * items each; a file far beyond that (thousands of adventurers) would make every later step
+ * take seconds, so it is refused like a file that is no game.
+ */
+export const maxImportedAdventurers = 200;
+export const maxImportedItems = 10_000;
+
+/** Why an imported state is too big to play with, or undefined when it is not. */
+export function importBoundProblem(state: AppState): string | undefined {
+  const adventurers = state.characters.length + state.deadCharacters.length;
+  if (adventurers > maxImportedAdventurers) return `the file holds ${adventurers} adventurers`;
+  let items = 0;
+  for (const e of Object.values(state.equipments)) {
+    items +=
+      e.griffbereiteAusruestung.length + e.reittierAusruestung.length + e.rucksack.length + 1;
+  }
+  return items > maxImportedItems ? `the file holds ${items} items` : undefined;
+}
+
 /** The equipment of an adventurer that has none in its file: no items, no gold, its race's places. */
 export function emptyEquipmentOf(character: Character): CharacterEquipment {
   const slots = raceSlots(character.rasse);
@@ -822,6 +842,8 @@ export class StatesBuffer implements HistoryPort {
     try {
       if (text.length > maxGameTextLength) throw new Error('the text is too long for a game');
       state = readGameState(text);
+      const tooBig = importBoundProblem(state);
+      if (tooBig !== undefined) throw new Error(`too big for a game: ${tooBig}`);
     } catch (error) {
       this.deps.reportError(error);
       return false;

@@ -5,3 +5,4 @@ export * from './queries';
 export * from './textForms';
 export * from './dates';
 export * from './json';
+export * from './amounts';

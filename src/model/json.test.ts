@@ -532,3 +532,39 @@ describe('reading files the other readers need not expect', () => {
     expect(read.equipments[second.id]).toEqual(state.equipments[second.id]);
   });
 });
+
+describe('items that share an id in a file', () => {
+  it('get fresh ids, the first keeping its own, and stay otherwise as written', () => {
+    const state = richState();
+    const [annaId, bodoId] = state.characters.map((c) => c.id) as [string, string];
+    const twin = createItem({ beschreibung: 'Zwilling', einkaufspreis: 40 });
+    const anna = state.equipments[annaId]!;
+    const bodo = state.equipments[bodoId]!;
+    const text = writeAppState({
+      ...state,
+      equipments: {
+        ...state.equipments,
+        [annaId]: { ...anna, rucksack: [twin, twin, ...anna.rucksack] },
+        [bodoId]: { ...bodo, rucksack: [twin], ruestung: { ...anna.ruestung } },
+      },
+    });
+
+    const read = readAppState(text);
+    const items = Object.values(read.equipments).flatMap((e) => [
+      ...e.griffbereiteAusruestung,
+      ...e.reittierAusruestung,
+      ...e.rucksack,
+      e.ruestung,
+    ]);
+    expect(new Set(items.map((i) => i.id)).size).toBe(items.length);
+    const twins = items.filter((i) => i.beschreibung === 'Zwilling');
+    expect(twins.map((i) => i.id === twin.id)).toEqual([true, false, false]);
+    expect(twins.map((i) => ({ ...i, id: twin.id }))).toEqual([twin, twin, twin]);
+    expect(read.equipments[bodoId]?.ruestung.id).not.toBe(anna.ruestung.id);
+  });
+
+  it('leave a file without shared ids as it is read', () => {
+    const state = richState();
+    expect(appStateToJson(readAppState(writeAppState(state)))).toEqual(appStateToJson(state));
+  });
+});

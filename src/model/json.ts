@@ -23,6 +23,7 @@ import type {
   Note,
   Quest,
 } from './records';
+import { copyEquipment, copyItem } from './copy';
 import {
   createAppState,
   createItem,
@@ -30,8 +31,10 @@ import {
   createQuest,
   defaultNotes,
   defaultQuests,
+  newId,
 } from './records';
 import { formatLocalDateTime, parseIsoDateTime } from './dates';
+import { storableInteger as int } from './amounts';
 
 // The game-state file: one compact JSON object, keys in a fixed order, optional keys written
 // only when set, never null. Reading fails as a whole at the first problem.
@@ -249,8 +252,19 @@ const locationElement = (value: Json): GameLocation => decodeEnum(GameLocation, 
 
 // ---- records ----
 
+// Every integer goes out through `int`: whatever a step may have made of a number, the file
+// holds one that reading takes back, so a bad value can never cost the steps after it.
+const ints = (list: readonly number[]): readonly number[] =>
+  list.every(Number.isSafeInteger) ? list : list.map(int);
+
 export function bonusToJson(b: Bonus): object {
-  return { id: b.id, description: b.description, type: b.type, value: b.value, maximum: b.maximum };
+  return {
+    id: b.id,
+    description: b.description,
+    type: b.type,
+    value: int(b.value),
+    maximum: int(b.maximum),
+  };
 }
 
 export function bonusFromJson(json: Json): Bonus {
@@ -287,10 +301,10 @@ export function skillFromJson(json: Json): CharacterSkill {
 
 export function capabilitiesToJson(c: CharacterCapabilitiesMap): object {
   return {
-    bewegung: c.bewegung,
-    staerke: c.staerke,
-    geschick: c.geschick,
-    intelligenz: c.intelligenz,
+    bewegung: ints(c.bewegung),
+    staerke: ints(c.staerke),
+    geschick: ints(c.geschick),
+    intelligenz: ints(c.intelligenz),
   };
 }
 
@@ -313,13 +327,13 @@ export function characterToJson(c: Character): object {
     heimisch: c.heimisch,
     fertigkeiten: c.fertigkeiten.map(skillToJson),
     boni: c.boni.map(bonusToJson),
-    bewegung: c.bewegung,
-    staerke: c.staerke,
-    geschick: c.geschick,
-    intelligenz: c.intelligenz,
+    bewegung: int(c.bewegung),
+    staerke: int(c.staerke),
+    geschick: int(c.geschick),
+    intelligenz: int(c.intelligenz),
     capabilitiesCosts: capabilitiesToJson(c.capabilitiesCosts),
-    verletzungen: c.verletzungen,
-    flueche: c.flueche,
+    verletzungen: int(c.verletzungen),
+    flueche: int(c.flueche),
     wetSocks: c.wetSocks,
     avatar: c.avatar,
     acceptsGold: c.acceptsGold,
@@ -357,7 +371,7 @@ export function itemToJson(i: EquipmentItem): object {
   return {
     id: i.id,
     beschreibung: i.beschreibung,
-    einkaufspreis: i.einkaufspreis,
+    einkaufspreis: int(i.einkaufspreis),
     type: i.type,
     boni: i.boni.map(bonusToJson),
     isMeisterlich: i.isMeisterlich,
@@ -401,9 +415,9 @@ export function equipmentToJson(e: CharacterEquipment): object {
     reittierAusruestung: e.reittierAusruestung.map(itemToJson),
     rucksack: e.rucksack.map(itemToJson),
     ruestung: itemToJson(e.ruestung),
-    maxAusruestung: e.maxAusruestung,
+    maxAusruestung: int(e.maxAusruestung),
     reittierErlaubt: e.reittierErlaubt,
-    gold: e.gold,
+    gold: int(e.gold),
     talisman: e.talisman,
   };
 }
@@ -475,11 +489,57 @@ export function appStateToJson(s: AppState): object {
     notes: s.notes.map(noteToJson),
     selectedCharacterId: s.selectedCharacterId,
     teamName: s.teamName,
-    ruhm: s.ruhm,
-    ehre: s.ehre,
+    ruhm: int(s.ruhm),
+    ehre: int(s.ehre),
     gameStarted: s.gameStarted,
     ...(s.currentLocation === undefined ? {} : { currentLocation: s.currentLocation }),
   };
+}
+
+/**
+ * Every item keeps an id of its own: a file that gives two items the same id (written by hand,
+ * or by another program) would make selling or passing on one of them take both. The first
+ * keeps its id, every later one gets a fresh one.
+ */
+function withUniqueItemIds(
+  equipments: Record<string, CharacterEquipment>,
+): Record<string, CharacterEquipment> {
+  const seen = new Set<string>();
+  // The same list when no id in it was taken before, so the usual file costs no copies.
+  const unique = (list: readonly EquipmentItem[]): readonly EquipmentItem[] => {
+    let result: EquipmentItem[] | undefined;
+    list.forEach((item, index) => {
+      if (!seen.has(item.id)) {
+        seen.add(item.id);
+        return;
+      }
+      const fresh = copyItem(item, { id: newId() });
+      seen.add(fresh.id);
+      (result ??= [...list])[index] = fresh;
+    });
+    return result ?? list;
+  };
+  let changed = false;
+  // Entries, not assignments: a key like "__proto__" must stay a plain key.
+  const entries = Object.entries(equipments).map(([key, e]): [string, CharacterEquipment] => {
+    const griffbereiteAusruestung = unique(e.griffbereiteAusruestung);
+    const reittierAusruestung = unique(e.reittierAusruestung);
+    const rucksack = unique(e.rucksack);
+    const ruestung = unique([e.ruestung])[0] ?? e.ruestung;
+    const same =
+      griffbereiteAusruestung === e.griffbereiteAusruestung &&
+      reittierAusruestung === e.reittierAusruestung &&
+      rucksack === e.rucksack &&
+      ruestung === e.ruestung;
+    changed ||= !same;
+    return [
+      key,
+      same
+        ? e
+        : copyEquipment(e, { griffbereiteAusruestung, reittierAusruestung, rucksack, ruestung }),
+    ];
+  });
+  return changed ? Object.fromEntries(entries) : equipments;
 }
 
 export interface ReadOptions {
@@ -513,7 +573,7 @@ export function appStateFromJson(json: Json, options: ReadOptions = {}): AppStat
   const currentLocation = optEnum(o, 'currentLocation', GameLocation);
   return createAppState({
     characters,
-    equipments,
+    equipments: withUniqueItemIds(equipments),
     deadCharacters,
     quests: optList(o, 'quests', questFromJson, defaultQuests()),
     questLog: optList(o, 'questLog', logEventFromJson, []),
@@ -562,8 +622,8 @@ function equipmentText(e: CharacterEquipment): string {
     (eq) =>
       `{"id":${JSON.stringify(eq.id)},"griffbereiteAusruestung":${itemList(eq.griffbereiteAusruestung)},` +
       `"reittierAusruestung":${itemList(eq.reittierAusruestung)},"rucksack":${itemList(eq.rucksack)},` +
-      `"ruestung":${itemText(eq.ruestung)},"maxAusruestung":${JSON.stringify(eq.maxAusruestung)},` +
-      `"reittierErlaubt":${JSON.stringify(eq.reittierErlaubt)},"gold":${JSON.stringify(eq.gold)},` +
+      `"ruestung":${itemText(eq.ruestung)},"maxAusruestung":${int(eq.maxAusruestung)},` +
+      `"reittierErlaubt":${JSON.stringify(eq.reittierErlaubt)},"gold":${int(eq.gold)},` +
       `"talisman":${JSON.stringify(eq.talisman)}}`,
   );
 }
@@ -585,8 +645,8 @@ export function writeAppState(state: AppState): string {
     `"notes":${JSON.stringify(state.notes.map(noteToJson))}`,
     `"selectedCharacterId":${JSON.stringify(state.selectedCharacterId)}`,
     `"teamName":${JSON.stringify(state.teamName)}`,
-    `"ruhm":${JSON.stringify(state.ruhm)}`,
-    `"ehre":${JSON.stringify(state.ehre)}`,
+    `"ruhm":${int(state.ruhm)}`,
+    `"ehre":${int(state.ehre)}`,
     `"gameStarted":${JSON.stringify(state.gameStarted)}`,
   ];
   if (state.currentLocation !== undefined) {

@@ -5,6 +5,8 @@ import { copyAppState, copyCharacter } from '../model/copy';
 import { totalGold } from '../model/queries';
 import { adventurer, richState } from '../testing/fixtures';
 import { makeTestStore } from '../testing/store';
+import { readAppState, writeAppState } from '../model/json';
+import { copyEquipment } from '../model/copy';
 import type { AppAction } from './actions';
 import type { Command } from './command';
 import {
@@ -380,5 +382,25 @@ describe('commands', () => {
     const store = makeTestStore(state);
     store.dispatch(wetSocks(copyCharacter(bodo, { gender: 'Female' })));
     expect(store.getState().questLog.at(-1)?.description).toBe('Abenteurerin Bodo');
+  });
+});
+
+describe('twins from a file', () => {
+  it('sells one of two items written with the same id for one price', () => {
+    const state = richState();
+    const id = state.characters[0]!.id;
+    const twin = createItem({ beschreibung: 'Zwilling', einkaufspreis: 40 });
+    const equipment = copyEquipment(state.equipments[id]!, { rucksack: [twin, twin] });
+    const read = readAppState(
+      writeAppState(copyAppState(state, { equipments: { ...state.equipments, [id]: equipment } })),
+    );
+    const store = makeTestStore(read);
+    const gold = totalGold(read);
+    const stored = store.getState().equipments[id]!;
+    store.dispatch(sellItem(stored, stored.rucksack[1]!));
+
+    const left = store.getState().equipments[id]!.rucksack;
+    expect(left.map((i) => i.beschreibung)).toEqual(['Zwilling']);
+    expect(totalGold(store.getState())).toBe(gold + 20);
   });
 });

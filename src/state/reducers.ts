@@ -1,6 +1,7 @@
 import type { AppState, Character, CharacterEquipment, EquipmentItem } from '../model/records';
 import { createAppState, createLogEvent, emptyArmor, emptyItem } from '../model/records';
 import { copyAppState, copyCharacter, copyEquipment } from '../model/copy';
+import { boundedSum } from '../model/amounts';
 import { recordEquals } from '../model/equality';
 import { ownEntry } from '../model/queries';
 import { shareUnchangedRead } from '../model/sharing';
@@ -46,8 +47,10 @@ function replaceCharacter(state: AppState, character: Character): AppState {
  * when none does); the first receiver also gets the remainder, the dead keep nothing.
  */
 export function shareGold(state: AppState, gold: number): AppState {
-  let total = gold;
-  for (const equipment of Object.values(state.equipments)) total += equipment.gold;
+  // Kept within what a file holds, so that the shares are whole numbers reading takes back.
+  let total = boundedSum(gold, 0);
+  for (const equipment of Object.values(state.equipments))
+    total = boundedSum(total, equipment.gold);
   const accepting = state.characters.filter((c) => c.acceptsGold);
   const receivers = accepting.length > 0 ? accepting : state.characters;
   const receiverIds = new Set(receivers.map((c) => c.id));
@@ -188,8 +191,11 @@ export function createAppReducer(
       if (a.amount === 0) return s;
       // Glory won also raises honor; glory spent does not lower it.
       return a.amount < 0
-        ? copyAppState(s, { ruhm: s.ruhm + a.amount })
-        : copyAppState(s, { ruhm: s.ruhm + a.amount, ehre: s.ehre + a.amount });
+        ? copyAppState(s, { ruhm: boundedSum(s.ruhm, a.amount) })
+        : copyAppState(s, {
+            ruhm: boundedSum(s.ruhm, a.amount),
+            ehre: boundedSum(s.ehre, a.amount),
+          });
     }),
     // A step back or forward keeps the records that did not change, so only they repaint.
     on('UndoAction', (s) => shareUnchangedRead(s, requireHistory(services()).undo(s))),

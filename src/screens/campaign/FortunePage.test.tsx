@@ -8,24 +8,7 @@ import { startEquipment } from '../../rules/races';
 import { adventurer } from '../../testing/fixtures';
 import { renderPage } from '../../testing/render';
 import { FortunePage } from './FortunePage';
-import { gloryStepLimit, readAmount } from './fortuneViewModel';
-
-describe('readAmount', () => {
-  it.each([
-    ['', 0],
-    ['  ', 0],
-    ['12', 12],
-    [' 7 ', 7],
-    ['-5', 0],
-    ['+5', 0],
-    ['2.5', 0],
-    ['1e3', 0],
-    ['zwölf', 0],
-    ['99999999999999999999', 0],
-  ])('reads %j as %i', (text, amount) => {
-    expect(readAmount(text)).toBe(amount);
-  });
-});
+import { gloryStepLimit } from './fortuneViewModel';
 
 describe('gloryStepLimit', () => {
   it.each([
@@ -79,6 +62,20 @@ describe('FortunePage', () => {
     expect(store.getState().questLog.at(-1)?.description).toBe('2 Ruhm, 0 Gold');
     expect(await screen.findByText('+0 Gold, +2 Ruhm')).toBeTruthy();
     expect(screen.getByText('Seite /')).toBeTruthy();
+  });
+
+  it.each([
+    ['plündern', false],
+    ['Ausgeben', true],
+  ])('refuses "%s" for gold no game reaches, with a word at the field', async (_, spending) => {
+    const { store, user } = renderPage(<FortunePage />, group(2), { toasts: true });
+    if (spending) await user.click(screen.getByRole('button', { name: 'Ausgeben' }));
+    await user.type(goldField(), '9007199254740991');
+    expect(screen.getByText('Maximal 1.000.000.000 Gold.')).toBeTruthy();
+    await user.click(spending ? spendButton() : screen.getByRole('button', { name: 'plündern' }));
+
+    expect(await screen.findByText('Bitte überprüfe deine Eingaben.')).toBeTruthy();
+    expect(store.actions).toEqual([]);
   });
 
   it('refuses to spend more gold than the group has and stays on the page', async () => {

@@ -60,6 +60,30 @@ describe('ItemEditor', () => {
     expect(second.onDone).toHaveBeenCalledWith(expect.objectContaining({ einkaufspreis: 0 }));
   });
 
+  it.each([
+    ['purchase', sword, 'Einkaufspreis'],
+    ['sale', createItem({ beschreibung: 'Seil', einkaufspreis: 4 }), 'Verkaufspreis'],
+  ])(
+    'tells at the %s price that no game reaches it and keeps the editor open',
+    async (_, item, label) => {
+      const { user, field, done, onDone } = edit(item);
+      await user.clear(field(label));
+      await user.type(field(label), '99999999999999999');
+      expect(screen.getByText('Maximal 1.000.000.000 Gold.')).toBeTruthy();
+      await done();
+      expect(await shownToast()).toBe('Bitte überprüfe deine Eingaben.');
+      expect(onDone).not.toHaveBeenCalled();
+
+      await user.clear(field(label));
+      await user.type(field(label), '1000000000');
+      expect(screen.queryByText('Maximal 1.000.000.000 Gold.')).toBeNull();
+      await done();
+      expect(onDone).toHaveBeenCalledWith(
+        expect.objectContaining({ einkaufspreis: label === 'Verkaufspreis' ? 2e9 : 1e9 }),
+      );
+    },
+  );
+
   it('refuses "fertig" for a nameless item once the type empties the name', async () => {
     const { user, field, chooseType, done, onDone } = edit(sword);
     await chooseType('Gegenstand');

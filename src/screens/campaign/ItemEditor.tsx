@@ -10,6 +10,7 @@ import { SectionTitle } from '../../controls/SectionTitle';
 import { SwipeAwayRow } from '../../controls/SwipeAwayRow';
 import { TextInputField } from '../../controls/TextInputField';
 import { ValueStepper } from '../../controls/ValueStepper';
+import { amountMessage, readAmount } from '../../model/amounts';
 import { copyItem } from '../../model/copy';
 import { createBonus, createItem, type Bonus, type EquipmentItem } from '../../model/records';
 import {
@@ -26,12 +27,6 @@ const typeItems = dropdownItems(equipmentItemTypeLabels).filter(
   (entry) => entry.value !== 'Felsbrocken',
 );
 const talismanItems = dropdownItems(talismanLabels);
-
-/** A typed amount: digits only; anything else, or nothing, counts as 0. */
-export function readAmount(text: string): number {
-  const trimmed = text.trim();
-  return /^\d+$/.test(trimmed) ? Number(trimmed) : 0;
-}
 
 /** What choosing a type turns the item into; the id always stays. */
 export function itemTemplate(item: EquipmentItem, type: EquipmentItemType): EquipmentItem {
@@ -83,6 +78,17 @@ interface Texts {
   readonly sale: string;
 }
 
+/** The price field a type shows: the purchase price, the sale price, or none. */
+function priceField(type: EquipmentItemType): 'purchase' | 'sale' | undefined {
+  if (type === 'Talisman' || type === 'Felsbrocken') return undefined;
+  const withPurchase =
+    type === 'Nahkampfwaffe' ||
+    type === 'Fernkampfwaffe' ||
+    type === 'Ruestung' ||
+    type === 'Reittier';
+  return withPurchase ? 'purchase' : 'sale';
+}
+
 const withBonusDialog = (type: EquipmentItemType): boolean =>
   type !== 'Edelstein' && type !== 'Talisman' && type !== 'Felsbrocken';
 
@@ -114,7 +120,7 @@ function TypeForm({ working, texts, change, setTexts, onAddBonus }: TypeFormProp
     );
   }
   const weapon = type === 'Nahkampfwaffe' || type === 'Fernkampfwaffe';
-  const withPurchase = weapon || type === 'Ruestung' || type === 'Reittier';
+  const withPurchase = priceField(type) === 'purchase';
   const withBoni = type !== 'Edelstein';
   const flag = (title: string, value: boolean, set: (on: boolean) => EquipmentItem) => (
     <LabelledSwitch title={title} value={value} onChange={(on) => change(set(on))} />
@@ -134,6 +140,7 @@ function TypeForm({ working, texts, change, setTexts, onAddBonus }: TypeFormProp
           label="Einkaufspreis"
           keyboardType="number"
           text={texts.purchase}
+          validator={amountMessage}
           onChange={(purchase) => {
             setTexts({ ...texts, purchase });
             change(copyItem(working, { einkaufspreis: readAmount(purchase) }));
@@ -144,6 +151,7 @@ function TypeForm({ working, texts, change, setTexts, onAddBonus }: TypeFormProp
           label="Verkaufspreis"
           keyboardType="number"
           text={texts.sale}
+          validator={amountMessage}
           onChange={(sale) => {
             setTexts({ ...texts, sale });
             change(copyItem(working, { einkaufspreis: 2 * readAmount(sale) }));
@@ -232,6 +240,12 @@ export function ItemEditor({ item, onDone }: ItemEditorProps) {
   const done = () => {
     if (working.beschreibung === '') {
       showToast('Bitte Beschreibung angeben', 'Error');
+      return;
+    }
+    // A price above the bound would be stored as 0: the field says why, the item stays open.
+    const price = priceField(working.type);
+    if (price !== undefined && amountMessage(texts[price]) !== undefined) {
+      showToast('Bitte überprüfe deine Eingaben.', 'Error');
       return;
     }
     onDone(copyItem(working, {}));

@@ -7,8 +7,9 @@ import { DangerButton } from '../../controls/DangerButton';
 import { PrimaryButton } from '../../controls/PrimaryButton';
 import { TextInputField } from '../../controls/TextInputField';
 import { ValueStepper } from '../../controls/ValueStepper';
+import { amountMessage, readAmount } from '../../model/amounts';
 import { changeFortune } from '../../state/commands';
-import { gloryStepLimit, readAmount } from './fortuneViewModel';
+import { gloryStepLimit } from './fortuneViewModel';
 
 export interface TreasureFormProps {
   /** Spending takes from the available amounts; gaining ignores them. */
@@ -28,6 +29,11 @@ export function TreasureForm({ spending, availableGold, availableRuhm }: Treasur
   const goldEnabled = !spending || availableGold >= 1;
 
   const run = (signedGold: number, signedGlory: number, toast: string, spent: boolean) => {
+    // An amount above the bound would count as 0: the field says why, nothing is taken.
+    if (amountMessage(goldText) !== undefined) {
+      showToast('Bitte überprüfe deine Eingaben.', 'Error');
+      return;
+    }
     try {
       dispatch(changeFortune(signedGold, signedGlory));
     } catch (error) {
@@ -64,6 +70,7 @@ export function TreasureForm({ spending, availableGold, availableRuhm }: Treasur
         keyboardType="number"
         disabled={!goldEnabled}
         onChange={setGoldText}
+        validator={amountMessage}
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
         {spending ? (

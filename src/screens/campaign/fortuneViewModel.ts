@@ -14,17 +14,6 @@ export function selectFortuneView(state: AppState): FortuneViewmodel {
 }
 
 /**
- * The amount a player typed: digits only, anything else (empty, a sign, decimals, letters,
- * a number too large to count exactly) counts as 0.
- */
-export function readAmount(text: string): number {
-  const trimmed = text.trim();
-  if (!/^\d+$/.test(trimmed)) return 0;
-  const amount = Number(trimmed);
-  return Number.isSafeInteger(amount) ? amount : 0;
-}
-
-/**
  * How much glory one step may move: 3 when gaining; when spending all of a small store (5 or
  * less), else 3.
  */

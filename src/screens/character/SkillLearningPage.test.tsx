@@ -154,6 +154,7 @@ describe('SkillLearningPage', () => {
     ['10', '10 verfügbar', false],
     ['11', 'nicht genug Gold', true],
     ['zehn', '10 verfügbar', false],
+    ['99999999999999999', 'Maximal 1.000.000.000 Gold.', true],
   ])('with %s gold entered says "%s"', async (typed, hint, disabled) => {
     const page = await openSkill();
     await page.user.type(screen.getByRole('textbox', { name: 'Gold' }), typed);

@@ -14,6 +14,7 @@ import { PrimaryButton } from '../../controls/PrimaryButton';
 import { SectionTitle } from '../../controls/SectionTitle';
 import { TextInputField } from '../../controls/TextInputField';
 import { ValueStepper } from '../../controls/ValueStepper';
+import { amountMessage } from '../../model/amounts';
 import { totalGold } from '../../model/queries';
 import {
   canSaveSkill,
@@ -147,6 +148,7 @@ function SkillForm({ arg }: { arg: CharacterSkillsArg }) {
           icon={<PaidIcon />}
           keyboardType="number"
           onChange={setGoldText}
+          validator={amountMessage}
           hint={gold < goldCost ? 'nicht genug Gold' : `${gold} verfügbar`}
         />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 1, mt: 2 }}>
@@ -154,7 +156,12 @@ function SkillForm({ arg }: { arg: CharacterSkillsArg }) {
           <PrimaryButton
             label="speichern"
             icon={<CheckIcon />}
-            action={canSaveSkill(glory, goldCost, ruhm, gold) ? save : undefined}
+            action={
+              // A cost above the bound reads as 0: the field says why, and nothing is saved.
+              canSaveSkill(glory, goldCost, ruhm, gold) && amountMessage(goldText) === undefined
+                ? save
+                : undefined
+            }
           />
         </Box>
       </CardBox>

@@ -1,3 +1,4 @@
+import { readAmount } from '../../model/amounts';
 import type { AppState, Character } from '../../model/records';
 import type { CharacterSkillsArg } from './routeArgs';
 
@@ -30,6 +31,5 @@ export function isCharacterSkillsArg(argument: unknown): argument is CharacterSk
 
 /** A typed amount of gold: digits only, anything else counts as 0. */
 export function goldCostValue(text: string): number {
-  const trimmed = text.trim();
-  return /^\d+$/.test(trimmed) ? Number(trimmed) : 0;
+  return readAmount(text);
 }

@@ -1,10 +1,10 @@
+import { readAmount } from '../../model/amounts';
 import type { Character } from '../../model/records';
 import { chosenStartSkill, tradeBonus } from '../../rules/professions';
 
 /** The start-gold field's text as a whole number, or 0 when it is none. */
 export function startGoldValue(text: string): number {
-  const trimmed = text.trim();
-  return /^\d+$/.test(trimmed) ? Number(trimmed) : 0;
+  return readAmount(text);
 }
 
 /** 16 gold for every adventurer who can trade, by birth or by a chosen start skill. */

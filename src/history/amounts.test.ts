@@ -142,7 +142,7 @@ describe('typed amounts and the autosave', () => {
               () => undefined,
             ),
             clock: { nowMicros: () => 1_000 },
-            download: { saveText: async () => undefined },
+            download: { saveText: async () => undefined, saveBytes: async () => undefined },
             reportError: (e) => errors.push(e),
             print: () => undefined,
           });

@@ -49,11 +49,9 @@ export class PreferencesPage {
 
   /** The line under the import button when the storage took nothing. */
   get importNotStored(): Locator {
-    return this.page
-      .getByRole('alert')
-      .filter({
-        hasText: /^Der Spielstand wurde nicht importiert: der Speicher nimmt gerade nichts an\./,
-      });
+    return this.page.getByRole('alert').filter({
+      hasText: /^Der Spielstand wurde nicht importiert: der Speicher nimmt gerade nichts an\./,
+    });
   }
 
   /** The card of the group the last import or reset replaced. */

@@ -879,7 +879,9 @@ export class StatesBuffer implements HistoryPort {
     this.notify();
     await this.queue(async () => {
       const dir = this.autoSavesDirectory;
-      if (kept) await this.deps.files.move(pending, this.previousGroupPath);
+      // A copy that cannot take its place now is moved there later (see settlePreviousGroup).
+      if (kept)
+        await this.deps.files.move(pending, this.previousGroupPath).catch(this.deps.reportError);
       // The list of undone steps first: none of the old game may come back on top.
       await this.deps.files.deleteFile(`${dir}/${REDO_LIST}`);
       const old = (await this.deps.files.list(`${dir}/**`)).filter((p) => p !== path);

@@ -240,6 +240,18 @@ describe('the group an import or a reset replaced', () => {
     expect(await h.buffer.previousGroup()).toBeUndefined();
   });
 
+  it('does not hold up the import when it cannot take its place at once', async () => {
+    const h = await start(await storage());
+    await step(h, 'Alt');
+    // The copy and the imported autosave are stored; the move after them fails.
+    h.faults.failAfter(2);
+    expect(await h.buffer.import(team('Neu'))).toBe(true);
+    expect(await namesOnDisk(h.files)).toEqual(['Neu']);
+    h.faults.failAfter(Number.POSITIVE_INFINITY);
+    h.faults.failWrites = false;
+    expect(await h.buffer.previousGroup()).toEqual({ teamName: 'Alt' });
+  });
+
   it('is the old group, or none, after a crash at any point of an import', async () => {
     const outcomes = new Set<string>();
     for (let calls = 0; calls < 16; calls++) {

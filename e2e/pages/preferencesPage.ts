@@ -29,7 +29,7 @@ export class PreferencesPage {
     await expectVisible(this.section('Spielstand importieren'));
   }
 
-  section(title: 'Spielstand speichern' | 'Spielstand importieren'): Locator {
+  section(title: 'Spielstand speichern' | 'Spielstand importieren' | 'Vorherige Gruppe'): Locator {
     return this.page.getByRole('heading', { name: title, exact: true });
   }
 
@@ -42,6 +42,28 @@ export class PreferencesPage {
     const [download] = await Promise.all([
       this.page.waitForEvent('download'),
       this.saveButton.click(),
+    ]);
+    const path = await download.path();
+    return { name: download.suggestedFilename(), text: await readFile(path, 'utf8') };
+  }
+
+  /** The line under the import button when the storage took nothing. */
+  get importNotStored(): Locator {
+    return this.page.getByRole('alert').filter({
+      hasText: /^Der Spielstand wurde nicht importiert: der Speicher nimmt gerade nichts an\./,
+    });
+  }
+
+  /** The card of the group the last import or reset replaced. */
+  get previousGroup(): Locator {
+    return this.section('Vorherige Gruppe').locator('xpath=..');
+  }
+
+  /** "Vorherige Gruppe herunterladen": the file the browser downloads. */
+  async downloadPreviousGroup(): Promise<SavedFile> {
+    const [download] = await Promise.all([
+      this.page.waitForEvent('download'),
+      this.previousGroup.getByRole('button', { name: 'Vorherige Gruppe herunterladen' }).click(),
     ]);
     const path = await download.path();
     return { name: download.suggestedFilename(), text: await readFile(path, 'utf8') };

@@ -49,3 +49,36 @@ export async function dropDatabase(page: Page): Promise<void> {
       }),
   );
 }
+
+type DroppingScope = Scope & { __dropWhenFull?: boolean };
+
+function setFullDropping(): void {
+  const scope = globalThis as typeof globalThis & DroppingScope;
+  if (scope.__dropWhenFull === undefined) {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (
+      this: IDBObjectStore,
+      ...args: Parameters<typeof put>
+    ) {
+      try {
+        return put.apply(this, args);
+      } catch (error) {
+        // The failed write takes the database with it; the app's connections give way to it.
+        if (scope.__dropWhenFull === true) indexedDB.deleteDatabase('sturmkronelog-files');
+        throw error;
+      }
+    };
+  }
+  scope.__dropWhenFull = true;
+}
+
+/**
+ * A really full disk, as Chromium meets it: the storage takes nothing more, and the first
+ * write that fails drops the app's whole database, in the page or in the job worker.
+ */
+export async function fillStorageDroppingDatabase(page: Page): Promise<void> {
+  // Around the full disk's own failing write, so that its failure is seen.
+  await fillStorage(page);
+  await page.evaluate(setFullDropping);
+  for (const worker of page.workers()) await worker.evaluate(setFullDropping);
+}

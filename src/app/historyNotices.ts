@@ -23,6 +23,15 @@ export function autosaveFailedText(unsaved: number): string {
     : `${text} ${unsaved} Schritte sind noch nicht gespeichert.`;
 }
 
+/** Storage works again, but the browser dropped older steps that were not in memory. */
+export function restoredWithLossText(lostSteps: number): string {
+  const lost =
+    lostSteps === 1
+      ? 'Ein älterer Schritt ging verloren'
+      : `${lostSteps} ältere Schritte gingen verloren`;
+  return `Der Spielstand wird wieder gespeichert. ${lost}, als der Speicher voll war: so weit reicht „Rückgängig“ nicht mehr zurück.`;
+}
+
 /**
  * Tells the user when autosaves fail, with the way to keep the game as a file right there,
  * and when they are written again.
@@ -32,7 +41,8 @@ export function useHistoryNotices(buffer: StatesBuffer, teamName: () => string):
     () =>
       buffer.onNotice((notice) => {
         if (notice.kind === 'autosaveRestored') {
-          showToast('Der Spielstand wird wieder gespeichert.', 'Info');
+          if (notice.lostSteps === 0) showToast('Der Spielstand wird wieder gespeichert.', 'Info');
+          else showToast(restoredWithLossText(notice.lostSteps), 'Warn');
           return;
         }
         showToast(autosaveFailedText(buffer.unsavedCount), 'Error', {

@@ -44,8 +44,11 @@ export interface StoreAccess {
 export type HistoryNotice =
   /** An autosave could not be written; the step is kept in memory and written later. */
   | { readonly kind: 'autosaveFailed'; readonly error: unknown }
-  /** Autosaves are written again after failures, the steps kept in memory too. */
-  | { readonly kind: 'autosaveRestored' };
+  /**
+   * Autosaves are written again after failures, the steps kept in memory too. `lostSteps`: how
+   * many older steps the browser dropped meanwhile that were not in memory (undo ends before).
+   */
+  | { readonly kind: 'autosaveRestored'; readonly lostSteps: number };
 
 /** Why an undo did not step back: the file of that step is damaged, or still being read. */
 export type UndoProblem = 'damaged' | 'loading' | 'other';
@@ -61,6 +64,8 @@ export interface StartDamage {
 }
 
 const REDO_LIST = 'redo.txt';
+/** The group the last import or reset replaced, beside the history, for the player to take. */
+const PREVIOUS_GROUP = 'previous-group';
 
 /** No campaign comes near this (60 adventurers are about 0.65 MB); bigger texts are refused. */
 export const maxGameTextLength = 16 * 1024 * 1024;
@@ -195,6 +200,7 @@ export class StatesBuffer implements HistoryPort {
   lastActionWasRedoAction = false;
   readonly autoSavesDirectory: string;
   private readonly damagedDirectory: string;
+  private readonly previousGroupPath: string;
   private initialized = false;
   private listed = false;
   private initializing: Promise<void> | undefined;
@@ -211,6 +217,8 @@ export class StatesBuffer implements HistoryPort {
   private expired: string[] = [];
   private redoListUnsaved = false;
   private writesFailing = false;
+  /** Listed steps whose files the browser dropped before they were read: told at the restore. */
+  private lostSteps = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   /** Storage work runs one job after another, so the files follow the order of the steps. */
   private writing: Promise<void> = Promise.resolve();
@@ -232,6 +240,7 @@ export class StatesBuffer implements HistoryPort {
   constructor(private readonly deps: StatesBufferDeps) {
     this.autoSavesDirectory = `${deps.files.documentsDir}/autosaves`;
     this.damagedDirectory = `${deps.files.documentsDir}/autosaves-damaged`;
+    this.previousGroupPath = `${deps.files.documentsDir}/${PREVIOUS_GROUP}.json`;
     this.print = deps.print ?? ((line) => printAfterPaint('log', line));
   }
 
@@ -296,6 +305,11 @@ export class StatesBuffer implements HistoryPort {
   /** The steps kept only in memory because their files could not be written. */
   get unsavedCount(): number {
     return this.unwritten.size;
+  }
+
+  /** Whether the last write failed and the storage has not taken one since. */
+  get savingFails(): boolean {
+    return this.writesFailing;
   }
 
   /**
@@ -475,11 +489,38 @@ export class StatesBuffer implements HistoryPort {
       this.redoAutosaves[this.redoAutosaves.length - 1],
     ].filter((p): p is string => p !== undefined && !this.contents.has(p));
     if (wanted.length === 0) return;
+    this.readAhead(wanted, first);
+  }
+
+  /**
+   * Reads every listed step not in memory, the newest first: a full disk can make the browser
+   * drop the whole database, and what is in memory is then written back. With `paced`, one
+   * file a frame, so that reading them while the player goes on does not hold up the page.
+   */
+  private readAllListed(paced: boolean): Promise<void> {
+    const wanted = [...this.autosaveFiles].reverse().concat([...this.redoAutosaves].reverse());
+    this.readAhead(
+      wanted.filter((p) => !this.contents.has(p)),
+      undefined,
+      paced ? afterNextPaint : undefined,
+    );
+    return this.loading;
+  }
+
+  private readAhead(
+    wanted: readonly string[],
+    first?: () => Promise<void>,
+    between?: () => Promise<void>,
+  ): void {
     this.loading = this.loading.then(async () => {
       await first?.();
+      const needed = (path: string): boolean =>
+        !this.contents.has(path) &&
+        (this.autosaveFiles.includes(path) || this.redoAutosaves.includes(path));
       for (const path of wanted) {
-        const listed = this.autosaveFiles.includes(path) || this.redoAutosaves.includes(path);
-        if (this.contents.has(path) || !listed) continue;
+        if (!needed(path)) continue;
+        await between?.();
+        if (!needed(path)) continue;
         let text: string;
         try {
           text = await this.deps.files.readText(path);
@@ -526,9 +567,22 @@ export class StatesBuffer implements HistoryPort {
     this.notify();
   }
 
-  /** Deletes the whole history and makes the buffer inactive. */
+  /**
+   * Deletes the whole history and makes the buffer inactive. The group it held is kept first as
+   * the previous group; when that cannot be stored, nothing is deleted and this fails.
+   */
   async reset(): Promise<void> {
     await this.writing;
+    if (this.writable && this.autosaveFiles.length > 0) {
+      await this.readAllListed(false);
+      await this.settlePreviousGroup();
+      try {
+        await this.keepReplacedGroup(this.previousGroupPath);
+      } catch (error) {
+        await this.storingFailed(error);
+        throw error;
+      }
+    }
     this.forgetHistory();
     if (this.writable) await this.deps.files.deleteDir(this.autoSavesDirectory);
     this.initialized = false;
@@ -546,6 +600,7 @@ export class StatesBuffer implements HistoryPort {
     this.expired = [];
     this.redoListUnsaved = false;
     this.writesFailing = false;
+    this.lostSteps = 0;
     if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
   }
@@ -619,13 +674,13 @@ export class StatesBuffer implements HistoryPort {
       if (recovering) await this.findLostFiles();
       await this.writeRedoList();
       const current = this.autosaveFiles[this.autosaveFiles.length - 1];
+      // After a failure only a write that went through tells that the storage takes them again.
+      if (recovering && current !== undefined && this.contents.has(current))
+        this.unwritten.add(current);
       if (current !== undefined) await this.writeStep(current);
     } catch (error) {
-      this.deps.reportError(error);
       // A retry in the background tells nobody; a step the user took does.
-      if (byStep || !this.writesFailing) this.tell({ kind: 'autosaveFailed', error });
-      this.writesFailing = true;
-      this.scheduleRetry();
+      this.writeFailed(error, byStep || !this.writesFailing);
       return;
     }
     if (this.expired.length > 0) {
@@ -638,14 +693,39 @@ export class StatesBuffer implements HistoryPort {
       for (const path of [...this.autosaveFiles].reverse()) await this.writeStep(path);
       for (const path of this.redoAutosaves) await this.writeStep(path);
     } catch (error) {
-      this.deps.reportError(error);
-      this.writesFailing = true;
-      this.scheduleRetry();
+      this.writeFailed(error, false);
       return;
     }
     if (recovering) {
       this.writesFailing = false;
-      this.tell({ kind: 'autosaveRestored' });
+      const lostSteps = this.lostSteps;
+      this.lostSteps = 0;
+      this.tell({ kind: 'autosaveRestored', lostSteps });
+    }
+  }
+
+  /** A write failed: the steps stay in memory, and writing is tried again. */
+  private writeFailed(error: unknown, tellUser: boolean): void {
+    this.deps.reportError(error);
+    if (tellUser) this.tell({ kind: 'autosaveFailed', error });
+    if (!this.writesFailing) {
+      this.writesFailing = true;
+      // A full disk can cost the whole database: the older steps are read while they are there.
+      void this.readAllListed(true);
+    }
+    this.scheduleRetry();
+  }
+
+  /**
+   * An import or reset could not store what it needs: it changes nothing, the player is told as
+   * of a failed step, and files the browser dropped meanwhile count as unsaved at once.
+   */
+  private async storingFailed(error: unknown): Promise<void> {
+    this.writeFailed(error, true);
+    try {
+      await this.findLostFiles();
+    } catch (listing) {
+      this.deps.reportError(listing);
     }
   }
 
@@ -683,7 +763,10 @@ export class StatesBuffer implements HistoryPort {
       if (onDisk.has(path) || this.unwritten.has(path)) return true;
       lost = true;
       const content = this.contents.get(path);
-      if (content === undefined || content instanceof DamagedAutosave) return false;
+      if (content === undefined || content instanceof DamagedAutosave) {
+        this.lostSteps++;
+        return false;
+      }
       this.unwritten.add(path);
       return true;
     };
@@ -832,10 +915,11 @@ export class StatesBuffer implements HistoryPort {
   }
 
   /**
-   * Replaces the state and the whole history by an imported game. The imported state is
-   * stored first and the old history removed only then, so a failure or a crash on the way
-   * leaves either the old game whole or the imported one. A text that is no game state, or
-   * one that cannot be stored, changes nothing.
+   * Replaces the state and the whole history by an imported game. The replaced group and the
+   * imported state are stored first and the old history removed only then, so a failure or a
+   * crash on the way leaves either the old game whole or the imported one. A text that is no
+   * game state changes nothing; one that cannot be stored leaves the old game in play, kept in
+   * memory and written back like a step that failed.
    */
   async import(text: string): Promise<boolean> {
     let state: AppState;
@@ -851,12 +935,20 @@ export class StatesBuffer implements HistoryPort {
     if (!this.writable) return false;
     await this.writing;
     await this.ensureInitialized();
+    // Should the browser drop the database at a failed write, the old history is in memory.
+    await this.readAllListed(false);
+    await this.settlePreviousGroup();
     const path = this.nextPath();
-    this.print(`creating autosave ${path}`);
+    // Named after the imported autosave: kept only once that is stored (see settlePreviousGroup).
+    const pending = this.pendingPreviousGroup(fileNumber(this.autoSavesDirectory, path));
+    let kept = false;
     try {
+      kept = await this.keepReplacedGroup(pending);
+      this.print(`creating autosave ${path}`);
       await this.deps.jobs.writeAutosaveFile({ state: writeAppState(state), path });
     } catch (error) {
-      this.deps.reportError(error);
+      if (kept) await this.deps.files.deleteFile(pending).catch(this.deps.reportError);
+      await this.storingFailed(error);
       return false;
     }
     this.forgetHistory();
@@ -868,11 +960,84 @@ export class StatesBuffer implements HistoryPort {
     this.notify();
     await this.queue(async () => {
       const dir = this.autoSavesDirectory;
+      // A copy that cannot take its place now is moved there later (see settlePreviousGroup).
+      if (kept)
+        await this.deps.files.move(pending, this.previousGroupPath).catch(this.deps.reportError);
       // The list of undone steps first: none of the old game may come back on top.
       await this.deps.files.deleteFile(`${dir}/${REDO_LIST}`);
       const old = (await this.deps.files.list(`${dir}/**`)).filter((p) => p !== path);
       await this.deps.jobs.deleteFiles(old);
     });
     return true;
+  }
+
+  // ---- the group an import or reset replaced ----
+
+  private pendingPreviousGroup(number: number): string {
+    return `${this.deps.files.documentsDir}/${PREVIOUS_GROUP}-${number}.json`;
+  }
+
+  /** Stores the group about to be replaced at `path`; false when the history holds none. */
+  private async keepReplacedGroup(path: string): Promise<boolean> {
+    const newest = this.autosaveFiles[this.autosaveFiles.length - 1];
+    if (newest === undefined) return false;
+    const text =
+      this.store === undefined
+        ? await this.deps.files.readText(newest)
+        : writeAppState(this.store.getState());
+    await this.deps.files.writeText(path, text);
+    return true;
+  }
+
+  /**
+   * A copy left behind by an import that broke off becomes the previous group when the
+   * imported autosave it is named after was stored, and goes otherwise: the group it holds is
+   * then still the one in play.
+   */
+  private async settlePreviousGroup(): Promise<void> {
+    if (!this.writable) return;
+    const start = `${this.deps.files.documentsDir}/${PREVIOUS_GROUP}-`;
+    for (const path of await this.deps.files.list(`${start}*.json`)) {
+      const imported = `${this.autoSavesDirectory}/${path.slice(start.length)}`;
+      if (await this.deps.files.exists(imported))
+        await this.deps.files.move(path, this.previousGroupPath);
+      else await this.deps.files.deleteFile(path);
+    }
+  }
+
+  /** The group the last import or reset replaced, while it is kept; undefined when none is. */
+  async previousGroup(): Promise<{ readonly teamName: string } | undefined> {
+    try {
+      await this.settlePreviousGroup();
+    } catch (error) {
+      this.deps.reportError(error);
+    }
+    let text: string;
+    try {
+      text = await this.deps.files.readText(this.previousGroupPath);
+    } catch (error) {
+      if (!(error instanceof FileNotFoundError)) this.deps.reportError(error);
+      return undefined;
+    }
+    return { teamName: this.teamNameIn(text) };
+  }
+
+  /** Downloads the kept previous group as it is stored, to be imported again when wanted. */
+  async downloadPreviousGroup(): Promise<void> {
+    const text = await this.deps.files.readText(this.previousGroupPath);
+    await this.deps.download.saveText(
+      `vorherige-${exportName(this.teamNameIn(text))}.json`,
+      text,
+      'application/json',
+    );
+  }
+
+  private teamNameIn(text: string): string {
+    try {
+      return readGameState(text).teamName;
+    } catch (error) {
+      this.deps.reportError(error);
+      return '';
+    }
   }
 }

@@ -19,6 +19,7 @@ import { SectionTitle } from '../../controls/SectionTitle';
 import { PageFrame } from './PageFrame';
 import { runWithProgress } from './runWithProgress';
 import { StorageStatusSection } from './StorageStatusSection';
+import { PreviousGroupSection } from './PreviousGroupSection';
 import { maxGameTextLength } from '../../history/statesBuffer';
 
 /** What the chooser offers: our own saves, also those that were shared as text files. */
@@ -69,6 +70,8 @@ export function PreferencesPage() {
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
   const [saved, setSaved] = useState(false);
+  // An import the storage did not take: the player learns why, and that the group stays.
+  const [importNotStored, setImportNotStored] = useState(false);
 
   const save = async () => {
     await runWithProgress(async () => {
@@ -112,10 +115,14 @@ export function PreferencesPage() {
       showToast('Die Datei ist zu groß für einen Spielstand: er wurde nicht importiert.', 'Error');
       return;
     }
+    setImportNotStored(false);
     const imported = await runWithProgress(async () => {
       const text = await file.text();
       // The history refuses a text that is no game state before it touches anything.
-      if (!(await buffer.import(text))) throw new Error(`"${file.name}" could not be imported`);
+      if (!(await buffer.import(text))) {
+        setImportNotStored(buffer.savingFails);
+        throw new Error(`"${file.name}" could not be imported`);
+      }
       // Only the live state starts anew; the imported autosave keeps the imported quest log.
       dispatch({ type: 'StartGameAction' });
       return true;
@@ -150,7 +157,23 @@ export function PreferencesPage() {
             icon={<UploadFileIcon />}
             action={() => void importGame()}
           />
+          {importNotStored && (
+            <Typography
+              role="alert"
+              sx={(theme) => ({
+                mt: 1,
+                color:
+                  theme.palette.mode === 'dark'
+                    ? theme.palette.error.light
+                    : theme.palette.error.main,
+              })}
+            >
+              Der Spielstand wurde nicht importiert: der Speicher nimmt gerade nichts an. Deine
+              Gruppe bleibt, wie sie war. Versuch es noch einmal, wenn wieder Platz ist.
+            </Typography>
+          )}
         </PreferencesSection>
+        <PreviousGroupSection />
         <StorageStatusSection />
       </PageBody>
     </PageFrame>

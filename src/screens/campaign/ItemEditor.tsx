@@ -21,6 +21,7 @@ import {
 } from '../../rules/enums';
 import { roundHalfAwayFromZero } from '../../rules/itemTexts';
 import { BonusDialog } from './BonusDialog';
+import { useStepOnce } from './closeAfterPaint';
 
 const typeItems = dropdownItems(equipmentItemTypeLabels).filter(
   (entry) => entry.value !== 'Felsbrocken',
@@ -228,14 +229,18 @@ export function ItemEditor({ item, onDone }: ItemEditorProps) {
   // A new type starts its form afresh, also the fields that happen to hold the same text.
   const [formKey, setFormKey] = useState(0);
   const [addingBonus, setAddingBonus] = useState(false);
+  // The editor closes after "fertig": a second quick tap must not store the item twice.
+  const once = useStepOnce();
 
-  const done = () => {
-    if (working.beschreibung === '') {
-      showToast('Bitte Beschreibung angeben', 'Error');
-      return;
-    }
-    onDone(copyItem(working, {}));
-  };
+  const done = () =>
+    once.run(() => {
+      if (working.beschreibung === '') {
+        showToast('Bitte Beschreibung angeben', 'Error');
+        return false;
+      }
+      onDone(copyItem(working, {}));
+      return true;
+    });
   const cancel = () => {
     setWorking(item);
     onDone(undefined);

@@ -14,10 +14,10 @@ import { useTakeItem } from './useTakeItem';
 
 /** "/equipment/pillage": the selected adventurer takes one thing from the loot, for free. */
 export function LootPage() {
-  const { close, closing } = useCloseAfterStep();
+  const page = useCloseAfterStep();
   const [group, setGroup] = useState<EquipmentGroupSelection>('nahkampfWaffen');
 
-  const loot = useTakeItem(placeLootedItem, close, closing);
+  const loot = useTakeItem(placeLootedItem, page);
 
   return (
     <PageFrame

@@ -10,16 +10,14 @@ import { selectActiveEquipment } from './equipmentViewModel';
 
 /** "/equipment/move" and "/backpack/move": hand items of one list to another adventurer. */
 export function PassOnPage() {
-  const { close } = useCloseAfterStep();
+  const page = useCloseAfterStep();
   const source: PassOnSource = useRoute().name === '/backpack/move' ? 'backpack' : 'inventory';
   const equipment = useAppSelector(selectActiveEquipment);
   return (
     <PageFrame title="Ausrüstung weitergeben" showHomeButton showHistoryMenu>
       <PageBody>
         <Box sx={{ width: '100%', maxWidth: 800, mx: 'auto' }}>
-          {equipment !== undefined && (
-            <PassOnForm source={source} giver={equipment} onClose={close} />
-          )}
+          {equipment !== undefined && <PassOnForm source={source} giver={equipment} page={page} />}
         </Box>
       </PageBody>
     </PageFrame>

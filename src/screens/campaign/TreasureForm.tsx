@@ -8,6 +8,7 @@ import { PrimaryButton } from '../../controls/PrimaryButton';
 import { TextInputField } from '../../controls/TextInputField';
 import { ValueStepper } from '../../controls/ValueStepper';
 import { changeFortune } from '../../state/commands';
+import { useStepOnce } from './closeAfterPaint';
 import { gloryStepLimit, readAmount } from './fortuneViewModel';
 
 export interface TreasureFormProps {
@@ -21,25 +22,30 @@ export interface TreasureFormProps {
 export function TreasureForm({ spending, availableGold, availableRuhm }: TreasureFormProps) {
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
+  const once = useStepOnce();
   const [goldText, setGoldText] = useState('');
   const [glory, setGlory] = useState(0);
   const gold = readAmount(goldText);
   const showGlory = !spending || availableRuhm > 0;
   const goldEnabled = !spending || availableGold >= 1;
 
-  const run = (signedGold: number, signedGlory: number, toast: string, spent: boolean) => {
-    try {
-      dispatch(changeFortune(signedGold, signedGlory));
-    } catch (error) {
-      showActionFailed(error);
-      return;
-    }
-    navigator.replace('/');
-    showToast(toast, spent ? 'Warn' : 'Success');
-  };
+  // The page is replaced after its step: a second tap before that takes nothing.
+  const run = (signedGold: number, signedGlory: number, toast: string, spent: boolean) =>
+    once.run(() => {
+      try {
+        dispatch(changeFortune(signedGold, signedGlory));
+      } catch (error) {
+        showActionFailed(error);
+        return false;
+      }
+      navigator.replace('/');
+      showToast(toast, spent ? 'Warn' : 'Success');
+      return true;
+    });
 
   const gain = () => run(gold, glory, `+${gold} Gold, +${glory} Ruhm`, false);
   const spend = () => {
+    if (once.taken()) return;
     if (availableGold < gold) {
       showToast('Nicht genug Gold zur Verfügung.', 'Warn');
       return;

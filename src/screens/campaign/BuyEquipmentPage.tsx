@@ -17,6 +17,7 @@ import { CurseBreakingOffer } from './CurseBreakingOffer';
 import { GroupTabsBar } from './GroupTabsBar';
 import { PageFrame } from './PageFrame';
 import { useCloseAfterStep } from './closeAfterPaint';
+import { useSelectShown } from '../character/useSelectShown';
 import { ShopItemCard } from './ShopItemCard';
 import { selectActiveCharacter, selectLocation } from './equipmentViewModel';
 import { useTakeItem } from './useTakeItem';
@@ -61,6 +62,7 @@ const selectRasse = (state: AppState) => selectActiveCharacter(state)?.rasse;
 export function BuyEquipmentPage() {
   const dispatch = useAppDispatch();
   const page = useCloseAfterStep();
+  useSelectShown();
   // Only what decides the list: a purchase repaints the cards it changes, not the page.
   const rasse = useAppSelector(selectRasse);
   const location = useAppSelector(selectLocation);

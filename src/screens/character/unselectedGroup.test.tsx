@@ -18,9 +18,7 @@ function group(selectedCharacterId: string, characters = [anna, bodo]): AppState
   return createAppState({
     teamName: 'x',
     characters,
-    equipments: Object.fromEntries(
-      characters.map((c) => [c.id, startEquipment(c.beruf, c.rasse)]),
-    ),
+    equipments: Object.fromEntries(characters.map((c) => [c.id, startEquipment(c.beruf, c.rasse)])),
     selectedCharacterId,
     gameStarted: true,
   });

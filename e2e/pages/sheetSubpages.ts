@@ -42,10 +42,15 @@ export class CapabilitiesPage {
     for (let i = 0; i < cost; i++) await stepper.getByRole('button', { name: 'Erhöhen' }).click();
   }
 
-  async improve(label: string, cost = 0): Promise<void> {
+  /** Chooses the capability and the cost, then presses the button (`press`: a plain click). */
+  async improve(
+    label: string,
+    cost = 0,
+    press: (button: Locator) => Promise<void> = (button) => button.click(),
+  ): Promise<void> {
     await chooseOption(this.capabilityField, label);
     await this.setGloryCost(cost);
-    await this.page.getByRole('button', { name: `${label} verbessern`, exact: true }).click();
+    await press(this.page.getByRole('button', { name: `${label} verbessern`, exact: true }));
   }
 }
 

@@ -53,3 +53,14 @@ export async function swipeAway(page: Page, element: Locator, share = 0.6): Prom
 export async function touchDrag(page: Page, handle: Locator, target: Locator): Promise<void> {
   await touchMove(page, await centerOf(handle), await centerOf(target), 20);
 }
+
+/**
+ * Two taps so quick that both reach the page before it draws its next frame: the second one
+ * still finds the button the first one pressed.
+ */
+export async function doubleTapInOneFrame(button: Locator): Promise<void> {
+  await button.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+}

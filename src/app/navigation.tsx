@@ -155,7 +155,9 @@ export function NavigatorView({ renderRoute, onNavigator }: NavigatorViewProps) 
       },
       pop(result) {
         whenSettled(() => {
-          if (stackRef.current.length <= 1) return;
+          // A pop on its way closes the top page already: a second tap on a closing button
+          // (within one frame, before the page is gone) must not close the page below too.
+          if (stackRef.current.length <= 1 || popResult.current !== undefined) return;
           popResult.current = { value: result };
           window.history.back();
         });

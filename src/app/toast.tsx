@@ -1,9 +1,4 @@
-import {
-  Button,
-  useTheme,
-  type SnackbarContentProps,
-  type SnackbarProps,
-} from '@mui/material';
+import { Button, useTheme, type SnackbarContentProps, type SnackbarProps } from '@mui/material';
 import { deferredComponent } from '../controls/deferred';
 import { useEffect, useState } from 'react';
 import type { ToastLevel } from '../rules/enums';
@@ -68,19 +63,32 @@ function colours(level: ToastLevel, dark: boolean): { color: string; background:
   }
 }
 
-/** Renders the current message; a new one replaces it at once. */
+// A long text (a skill typed at length) is cut to a few lines; the log keeps it whole.
+const messageSx = {
+  display: '-webkit-box',
+  WebkitLineClamp: 3,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+} as const;
+
+interface ShownToast {
+  readonly toast: Toast;
+  readonly open: boolean;
+}
+
+/**
+ * Renders the current message; a new one replaces it at once and is shown for its full time.
+ * Each message closes only itself: the end of the one before cannot close the next.
+ */
 export function ToastHost() {
-  const [toast, setToast] = useState<Toast | undefined>(undefined);
-  const [open, setOpen] = useState(false);
+  const [shown, setShown] = useState<ShownToast | undefined>(undefined);
   const dark = useTheme().palette.mode === 'dark';
   useEffect(() => {
     // The message waits until the frame of the step it tells of is drawn: the page comes first.
     // An animation callback runs before that frame, a task it posts runs after it.
     const listener: ToastListener = (next) => {
-      const show = () => {
-        setToast(next);
-        setOpen(true);
-      };
+      const show = () => setShown({ toast: next, open: true });
       if (typeof requestAnimationFrame === 'function')
         requestAnimationFrame(() => setTimeout(show, 0));
       else setTimeout(show, 0);
@@ -90,14 +98,17 @@ export function ToastHost() {
       listeners.delete(listener);
     };
   }, []);
-  if (toast === undefined) return null;
+  if (shown === undefined) return null;
+  const { toast, open } = shown;
+  const closeThis = () =>
+    setShown((now) => (now?.toast.id === toast.id ? { toast, open: false } : now));
   const { color, background } = colours(toast.level, dark);
   return (
     <Snackbar
       key={toast.id}
       open={open}
       autoHideDuration={toast.action === undefined ? 4000 : 10_000}
-      onClose={(_, reason) => reason !== 'clickaway' && setOpen(false)}
+      onClose={(_, reason) => reason !== 'clickaway' && closeThis()}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
     >
       <SnackbarContent
@@ -111,7 +122,7 @@ export function ToastHost() {
               size="small"
               sx={{ fontWeight: 700, textDecoration: 'underline' }}
               onClick={() => {
-                setOpen(false);
+                closeThis();
                 toast.action?.onClick();
               }}
             >
@@ -119,7 +130,12 @@ export function ToastHost() {
             </Button>
           )
         }
-        sx={{ color, backgroundColor: background, fontWeight: 500 }}
+        sx={{
+          color,
+          backgroundColor: background,
+          fontWeight: 500,
+          '& .MuiSnackbarContent-message': messageSx,
+        }}
       />
     </Snackbar>
   );

@@ -12,6 +12,7 @@ import {
   setDialogBonusType,
   setDialogBonusValue,
 } from '../../rules/progression';
+import { useStepOnce } from './closeAfterPaint';
 
 export interface BonusDialogProps {
   /** While true the dialog is shown; each opening starts with a fresh bonus. */
@@ -41,6 +42,8 @@ export function BonusDialog({ open, boni, onAdd, onClose }: BonusDialogProps) {
 function BonusForm({ boni, onAdd, onClose }: Omit<BonusDialogProps, 'open'>) {
   const [bonus, setBonus] = useState(newDialogBonus);
   const [list, setList] = useState(boni);
+  // Made anew with every opening: one bonus per opening, also for two quick taps.
+  const once = useStepOnce();
 
   // Every change puts the working bonus into the list, replacing its earlier version.
   const change = (next: Bonus) => {
@@ -69,10 +72,13 @@ function BonusForm({ boni, onAdd, onClose }: Omit<BonusDialogProps, 'open'>) {
         <CancelButton action={onClose} />
         <PrimaryButton
           label="hinzufügen"
-          action={() => {
-            onAdd(list);
-            onClose();
-          }}
+          action={() =>
+            once.run(() => {
+              onAdd(list);
+              onClose();
+              return true;
+            })
+          }
         />
       </DialogActions>
     </>

@@ -17,6 +17,7 @@ import { CurseBreakingOffer } from './CurseBreakingOffer';
 import { GroupTabsBar } from './GroupTabsBar';
 import { PageFrame } from './PageFrame';
 import { useCloseAfterStep } from './closeAfterPaint';
+import { useSelectShown } from '../character/useSelectShown';
 import { ShopItemCard } from './ShopItemCard';
 import { selectActiveCharacter, selectLocation } from './equipmentViewModel';
 import { useTakeItem } from './useTakeItem';
@@ -60,7 +61,8 @@ const selectRasse = (state: AppState) => selectActiveCharacter(state)?.rasse;
 /** "/equipment/buy": the shops of the group's location, for the selected adventurer. */
 export function BuyEquipmentPage() {
   const dispatch = useAppDispatch();
-  const { close, closing } = useCloseAfterStep();
+  const page = useCloseAfterStep();
+  useSelectShown();
   // Only what decides the list: a purchase repaints the cards it changes, not the page.
   const rasse = useAppSelector(selectRasse);
   const location = useAppSelector(selectLocation);
@@ -81,21 +83,21 @@ export function BuyEquipmentPage() {
     [dispatch],
   );
 
-  const buy = useTakeItem(placeBoughtItem, close, closing);
+  const buy = useTakeItem(placeBoughtItem, page);
 
   const breakTheCurse = useCallback(
-    (price: number) => {
-      if (closing()) return;
-      try {
-        dispatch(breakCurse(price));
-      } catch (error) {
-        showActionFailed(error);
-        return;
-      }
-      showToast('Fluch gebrochen', 'Success');
-      close();
-    },
-    [dispatch, close, closing],
+    (price: number) =>
+      page.run(() => {
+        try {
+          dispatch(breakCurse(price));
+        } catch (error) {
+          showActionFailed(error);
+          return false;
+        }
+        showToast('Fluch gebrochen', 'Success');
+        return true;
+      }),
+    [dispatch, page],
   );
 
   return (

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createAppState } from '../../model/records';
 import { renderPage } from '../../testing/render';
@@ -25,6 +25,20 @@ describe('HonorPage', () => {
       description: '100',
     });
     expect(screen.getByText('Seite /')).toBeTruthy();
+  });
+
+  it('saves once for two taps within one frame', () => {
+    const { store } = renderPage(
+      <HonorPage />,
+      createAppState({ teamName: 'x', ehre: 5, gameStarted: true }),
+    );
+    const save = screen.getByRole('button', { name: 'Speichern' });
+    act(() => {
+      save.click();
+      save.click();
+    });
+    expect(store.getState().questLog.map((event) => event.title)).toEqual(['Ehre geändert']);
+    expect(screen.getAllByText('Seite /')).toHaveLength(1);
   });
 
   it('stops at 0 going down', async () => {

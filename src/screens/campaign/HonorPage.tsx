@@ -10,23 +10,28 @@ import { SectionTitle } from '../../controls/SectionTitle';
 import { ValueStepper } from '../../controls/ValueStepper';
 import { changeHonor } from '../../state/commands';
 import { PageFrame } from './PageFrame';
+import { useStepOnce } from './closeAfterPaint';
 
 /** "team/ehre": the group's honor, 0 to 100, saved in one step. */
 export function HonorPage() {
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
+  const once = useStepOnce();
   const stored = useAppSelector((s) => s.ehre);
   const [ehre, setEhre] = useState(stored);
 
-  const save = () => {
-    try {
-      dispatch(changeHonor(ehre));
-    } catch (error) {
-      showActionFailed(error);
-      return;
-    }
-    void navigator.push('/');
-  };
+  const save = () =>
+    once.run(() => {
+      try {
+        dispatch(changeHonor(ehre));
+      } catch (error) {
+        showActionFailed(error);
+        return false;
+      }
+      // Coming back to this page allows saving again.
+      void navigator.push('/').then(once.release);
+      return true;
+    });
 
   return (
     <PageFrame title="Ehre verwalten" showHomeButton showHistoryMenu>

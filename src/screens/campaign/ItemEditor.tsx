@@ -22,6 +22,7 @@ import {
 } from '../../rules/enums';
 import { roundHalfAwayFromZero } from '../../rules/itemTexts';
 import { BonusDialog } from './BonusDialog';
+import { useStepOnce } from './closeAfterPaint';
 
 const typeItems = dropdownItems(equipmentItemTypeLabels).filter(
   (entry) => entry.value !== 'Felsbrocken',
@@ -236,20 +237,24 @@ export function ItemEditor({ item, onDone }: ItemEditorProps) {
   // A new type starts its form afresh, also the fields that happen to hold the same text.
   const [formKey, setFormKey] = useState(0);
   const [addingBonus, setAddingBonus] = useState(false);
+  // The editor closes after "fertig": a second quick tap must not store the item twice.
+  const once = useStepOnce();
 
-  const done = () => {
-    if (working.beschreibung === '') {
-      showToast('Bitte Beschreibung angeben', 'Error');
-      return;
-    }
-    // A price above the bound would be stored as 0: the field says why, the item stays open.
-    const price = priceField(working.type);
-    if (price !== undefined && amountMessage(texts[price]) !== undefined) {
-      showToast('Bitte überprüfe deine Eingaben.', 'Error');
-      return;
-    }
-    onDone(copyItem(working, {}));
-  };
+  const done = () =>
+    once.run(() => {
+      if (working.beschreibung === '') {
+        showToast('Bitte Beschreibung angeben', 'Error');
+        return false;
+      }
+      // A price above the bound would be stored as 0: the field says why, the item stays open.
+      const price = priceField(working.type);
+      if (price !== undefined && amountMessage(texts[price]) !== undefined) {
+        showToast('Bitte überprüfe deine Eingaben.', 'Error');
+        return false;
+      }
+      onDone(copyItem(working, {}));
+      return true;
+    });
   const cancel = () => {
     setWorking(item);
     onDone(undefined);

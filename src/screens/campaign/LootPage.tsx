@@ -10,14 +10,16 @@ import { GroupTabsBar } from './GroupTabsBar';
 import { LootItemCard } from './LootItemCard';
 import { PageFrame } from './PageFrame';
 import { useCloseAfterStep } from './closeAfterPaint';
+import { useSelectShown } from '../character/useSelectShown';
 import { useTakeItem } from './useTakeItem';
 
 /** "/equipment/pillage": the selected adventurer takes one thing from the loot, for free. */
 export function LootPage() {
-  const { close, closing } = useCloseAfterStep();
+  const page = useCloseAfterStep();
+  useSelectShown();
   const [group, setGroup] = useState<EquipmentGroupSelection>('nahkampfWaffen');
 
-  const loot = useTakeItem(placeLootedItem, close, closing);
+  const loot = useTakeItem(placeLootedItem, page);
 
   return (
     <PageFrame

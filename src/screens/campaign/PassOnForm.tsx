@@ -9,6 +9,7 @@ import type { AppState, CharacterEquipment, EquipmentItem } from '../../model/re
 import { giveableItems, passOnItems, passOnList, type PassOnSource } from '../../rules/passOn';
 import { updateEquipment } from '../../state/commands';
 import { AdventurerChooser } from './AdventurerChooser';
+import type { CloseAfterStep } from './closeAfterPaint';
 
 const headings: Readonly<Record<PassOnSource, string>> = {
   inventory: 'Griffbereite Ausrüstung',
@@ -20,12 +21,12 @@ const selectEquipments = (state: AppState) => state.equipments;
 export interface PassOnFormProps {
   readonly source: PassOnSource;
   readonly giver: CharacterEquipment;
-  /** Called after the items went over, and by "Abbrechen". */
-  readonly onClose: () => void;
+  /** The page, closed after the items went over and by "Abbrechen". */
+  readonly page: CloseAfterStep;
 }
 
 /** Tick items of one list of the giver, choose who gets them, hand them over. */
-export function PassOnForm({ source, giver, onClose }: PassOnFormProps) {
+export function PassOnForm({ source, giver, page }: PassOnFormProps) {
   const dispatch = useAppDispatch();
   const equipments = useAppSelector(selectEquipments);
   const [recipientId, setRecipientId] = useState<string | undefined>(undefined);
@@ -37,28 +38,29 @@ export function PassOnForm({ source, giver, onClose }: PassOnFormProps) {
       on ? [...list.filter((t) => t.id !== item.id), item] : list.filter((t) => t.id !== item.id),
     );
 
-  const passOn = () => {
-    // The recipient as stored now, in case a step was undone meanwhile.
-    const recipient = Object.values(equipments).find((e) => e.id === recipientId);
-    if (recipient === undefined) {
-      showToast('Bitte Abenteurer wählen', 'Error');
-      return;
-    }
-    const given = ticked.filter((t) => items.some((item) => item.id === t.id));
-    if (given.length === 0) {
-      showToast('Bitte Gegenstände wählen', 'Error');
-      return;
-    }
-    const result = passOnItems(giver, recipient, given, source);
-    try {
-      dispatch(updateEquipment(result.giver, 0, undefined, false));
-      dispatch(updateEquipment(result.recipient, 0, 'Gegenstände getauscht', true));
-    } catch (error) {
-      showActionFailed(error);
-      return;
-    }
-    onClose();
-  };
+  const passOn = () =>
+    page.run(() => {
+      // The recipient as stored now, in case a step was undone meanwhile.
+      const recipient = Object.values(equipments).find((e) => e.id === recipientId);
+      if (recipient === undefined) {
+        showToast('Bitte Abenteurer wählen', 'Error');
+        return false;
+      }
+      const given = ticked.filter((t) => items.some((item) => item.id === t.id));
+      if (given.length === 0) {
+        showToast('Bitte Gegenstände wählen', 'Error');
+        return false;
+      }
+      const result = passOnItems(giver, recipient, given, source);
+      try {
+        dispatch(updateEquipment(result.giver, 0, undefined, false));
+        dispatch(updateEquipment(result.recipient, 0, 'Gegenstände getauscht', true));
+      } catch (error) {
+        showActionFailed(error);
+        return false;
+      }
+      return true;
+    });
 
   return (
     <Box>
@@ -87,7 +89,7 @@ export function PassOnForm({ source, giver, onClose }: PassOnFormProps) {
         onChosen={(equipment) => setRecipientId(equipment.id)}
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2, flexWrap: 'wrap' }}>
-        <CancelButton action={onClose} />
+        <CancelButton action={page.close} />
         <PrimaryButton label="weitergeben" action={passOn} />
       </Box>
     </Box>

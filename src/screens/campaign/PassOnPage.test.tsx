@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { copyEquipment } from '../../model/copy';
 import { createAppState, type AppState } from '../../model/records';
@@ -60,6 +60,24 @@ describe('passing equipment on', () => {
       .getAllByRole('option')
       .map((o) => o.textContent);
     expect(options).toEqual(['Anna Elf, Zaubererin', 'Bodo Zwerg, Dieb']);
+  });
+
+  it('hands the items over once for two taps within one frame', async () => {
+    const { user, store } = await open('/backpack/move');
+    await user.click(screen.getByRole('checkbox', { name: 'Axt' }));
+    await chooseRecipient(user, 'Anna Elf, Zaubererin');
+    const button = screen.getByRole('button', { name: 'weitergeben' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    const after = store.getState();
+    expect(equipmentOf(after, taker.id).rucksack.map((i) => i.beschreibung)).toEqual([
+      'Axt',
+      'Dolch',
+    ]);
+    expect(after.questLog.map((event) => event.title)).toEqual(['Gegenstände getauscht']);
+    expect(await screen.findByText('Seite unten')).toBeTruthy();
   });
 
   it('refuses without a recipient, then without an item, and stores nothing', async () => {

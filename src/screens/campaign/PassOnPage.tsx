@@ -7,18 +7,23 @@ import { PageFrame } from './PageFrame';
 import { PassOnForm } from './PassOnForm';
 import { useCloseAfterStep } from './closeAfterPaint';
 import { selectActiveEquipment } from './equipmentViewModel';
+import { NO_ADVENTURERS, NoAdventurer } from '../character/NoAdventurer';
+import { useSelectShown } from '../character/useSelectShown';
 
 /** "/equipment/move" and "/backpack/move": hand items of one list to another adventurer. */
 export function PassOnPage() {
-  const { close } = useCloseAfterStep();
+  const page = useCloseAfterStep();
   const source: PassOnSource = useRoute().name === '/backpack/move' ? 'backpack' : 'inventory';
   const equipment = useAppSelector(selectActiveEquipment);
+  useSelectShown();
   return (
     <PageFrame title="Ausrüstung weitergeben" showHomeButton showHistoryMenu>
       <PageBody>
         <Box sx={{ width: '100%', maxWidth: 800, mx: 'auto' }}>
-          {equipment !== undefined && (
-            <PassOnForm source={source} giver={equipment} onClose={close} />
+          {equipment === undefined ? (
+            <NoAdventurer text={NO_ADVENTURERS} />
+          ) : (
+            <PassOnForm source={source} giver={equipment} page={page} />
           )}
         </Box>
       </PageBody>

@@ -4,6 +4,7 @@ import { useAppDispatch } from '../../app/hooks';
 import { useNavigator } from '../../app/navigation';
 import { ConfirmDialog } from '../../controls/ConfirmDialog';
 import { newGroup } from '../../history/historyCommands';
+import { useStepOnce } from './closeAfterPaint';
 import { runWithProgress } from './runWithProgress';
 
 export interface ResetDialogProps {
@@ -16,6 +17,8 @@ export function ResetDialog({ open, onClose }: ResetDialogProps) {
   const buffer = useStatesBuffer();
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
+  // One reset for two quick taps on "Löschen"; a failed one may be tried again.
+  const once = useStepOnce();
 
   const erase = async () => {
     onClose();
@@ -25,6 +28,7 @@ export function ResetDialog({ open, onClose }: ResetDialogProps) {
     }, 'Alte Spielstände werden gelöscht...');
     // The new group begins on its own: no page of the old one stays below, back leaves the app.
     if (done === true) navigator.pushAndRemoveAll('/team/create');
+    else once.release();
   };
 
   return (
@@ -35,7 +39,12 @@ export function ResetDialog({ open, onClose }: ResetDialogProps) {
       text="Möchtest du fortfahren? Die Aktion kann nicht rückgängig gemacht werden."
       confirmLabel="Löschen"
       confirmIcon={<DeleteForeverIcon />}
-      onConfirm={() => void erase()}
+      onConfirm={() =>
+        once.run(() => {
+          void erase();
+          return true;
+        })
+      }
     />
   );
 }

@@ -9,6 +9,7 @@ import { TextInputField } from '../../controls/TextInputField';
 import { ValueStepper } from '../../controls/ValueStepper';
 import { amountMessage, readAmount } from '../../model/amounts';
 import { changeFortune } from '../../state/commands';
+import { useStepOnce } from './closeAfterPaint';
 import { gloryStepLimit } from './fortuneViewModel';
 
 export interface TreasureFormProps {
@@ -22,30 +23,35 @@ export interface TreasureFormProps {
 export function TreasureForm({ spending, availableGold, availableRuhm }: TreasureFormProps) {
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
+  const once = useStepOnce();
   const [goldText, setGoldText] = useState('');
   const [glory, setGlory] = useState(0);
   const gold = readAmount(goldText);
   const showGlory = !spending || availableRuhm > 0;
   const goldEnabled = !spending || availableGold >= 1;
 
-  const run = (signedGold: number, signedGlory: number, toast: string, spent: boolean) => {
-    // An amount above the bound would count as 0: the field says why, nothing is taken.
-    if (amountMessage(goldText) !== undefined) {
-      showToast('Bitte überprüfe deine Eingaben.', 'Error');
-      return;
-    }
-    try {
-      dispatch(changeFortune(signedGold, signedGlory));
-    } catch (error) {
-      showActionFailed(error);
-      return;
-    }
-    navigator.replace('/');
-    showToast(toast, spent ? 'Warn' : 'Success');
-  };
+  // The page is replaced after its step: a second tap before that takes nothing.
+  const run = (signedGold: number, signedGlory: number, toast: string, spent: boolean) =>
+    once.run(() => {
+      // An amount above the bound would count as 0: the field says why, nothing is taken.
+      if (amountMessage(goldText) !== undefined) {
+        showToast('Bitte überprüfe deine Eingaben.', 'Error');
+        return false;
+      }
+      try {
+        dispatch(changeFortune(signedGold, signedGlory));
+      } catch (error) {
+        showActionFailed(error);
+        return false;
+      }
+      navigator.replace('/');
+      showToast(toast, spent ? 'Warn' : 'Success');
+      return true;
+    });
 
   const gain = () => run(gold, glory, `+${gold} Gold, +${glory} Ruhm`, false);
   const spend = () => {
+    if (once.taken()) return;
     if (availableGold < gold) {
       showToast('Nicht genug Gold zur Verfügung.', 'Warn');
       return;

@@ -6,6 +6,7 @@ import type { CharacterStats } from '../../rules/characterStats';
 import type { InventoryResult } from '../../rules/inventorySteps';
 import { statsOf } from '../../rules/statsCache';
 import { commandForStep } from '../../state/inventoryCommands';
+import type { CloseAfterStep } from './closeAfterPaint';
 import { selectActiveCharacter, selectActiveEquipment } from './equipmentViewModel';
 
 /**
@@ -16,30 +17,30 @@ import { selectActiveCharacter, selectActiveEquipment } from './equipmentViewMod
  */
 export function useTakeItem(
   place: (stats: CharacterStats, item: EquipmentItem) => InventoryResult,
-  close: () => void,
-  closing: () => boolean,
+  page: CloseAfterStep,
 ): (item: EquipmentItem) => void {
   const dispatch = useAppDispatch();
   return useCallback(
-    (item: EquipmentItem) => {
-      if (closing()) return;
-      try {
-        const result = dispatch((store) => {
-          const state = store.getState();
-          const taker = selectActiveCharacter(state);
-          const held = selectActiveEquipment(state);
-          if (taker === undefined || held === undefined) return undefined;
-          const placed = place(statsOf(taker, held), item);
-          if (placed.ok) store.dispatch(commandForStep(placed.step));
-          return placed;
-        });
-        if (result === undefined) return;
-        if (result.message !== undefined) showToast(result.message.text, result.message.level);
-        if (result.ok) close();
-      } catch (error) {
-        showActionFailed(error);
-      }
-    },
-    [dispatch, place, close, closing],
+    (item: EquipmentItem) =>
+      page.run(() => {
+        try {
+          const result = dispatch((store) => {
+            const state = store.getState();
+            const taker = selectActiveCharacter(state);
+            const held = selectActiveEquipment(state);
+            if (taker === undefined || held === undefined) return undefined;
+            const placed = place(statsOf(taker, held), item);
+            if (placed.ok) store.dispatch(commandForStep(placed.step));
+            return placed;
+          });
+          if (result === undefined) return false;
+          if (result.message !== undefined) showToast(result.message.text, result.message.level);
+          return result.ok;
+        } catch (error) {
+          showActionFailed(error);
+          return false;
+        }
+      }),
+    [dispatch, place, page],
   );
 }

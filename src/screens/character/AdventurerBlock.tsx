@@ -25,6 +25,7 @@ import {
   wetSocks,
 } from '../../state/commands';
 import type { Command } from '../../state/command';
+import { useStepOnce } from '../campaign/closeAfterPaint';
 import { AdventurerCard } from './AdventurerCard';
 import { runStep } from './runStep';
 
@@ -100,6 +101,8 @@ export const AdventurerBlock = memo(function AdventurerBlock({ stats }: { stats:
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
   const [confirming, setConfirming] = useState(false);
+  // The sheet is replaced after a kill: a second tap on "Töten" before that kills no one more.
+  const once = useStepOnce();
   const entries = useMemo(
     () =>
       statusEntries.map(({ enabled, ...entry }) => ({ ...entry, disabled: !enabled(character) })),
@@ -111,23 +114,25 @@ export const AdventurerBlock = memo(function AdventurerBlock({ stats }: { stats:
     else runStep(dispatch, statusCommand(action, character));
   };
 
-  const kill = () => {
-    setConfirming(false);
-    let living: number;
-    try {
-      living = dispatch((store) => {
-        killCharacter(character)(store);
-        return store.getState().characters.length;
-      });
-    } catch (error) {
-      // The last adventurer of a group is not killed: the step fails and nothing changes.
-      showActionFailed(error);
-      return;
-    }
-    // A fresh sheet for whoever is selected now; with no one left there is only the overview.
-    if (living === 0) navigator.pushAndRemoveAll('/');
-    else navigator.replace('/character');
-  };
+  const kill = () =>
+    once.run(() => {
+      setConfirming(false);
+      let living: number;
+      try {
+        living = dispatch((store) => {
+          killCharacter(character)(store);
+          return store.getState().characters.length;
+        });
+      } catch (error) {
+        // The last adventurer of a group is not killed: the step fails and nothing changes.
+        showActionFailed(error);
+        return false;
+      }
+      // A fresh sheet for whoever is selected now; with no one left there is only the overview.
+      if (living === 0) navigator.pushAndRemoveAll('/');
+      else navigator.replace('/character');
+      return true;
+    });
 
   return (
     <MenuSection title="Abenteurer" menuLabel="Status ändern" entries={entries} onChoose={choose}>

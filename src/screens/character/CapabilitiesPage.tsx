@@ -3,7 +3,6 @@ import CheckIcon from '@mui/icons-material/Check';
 import EditNoteIcon from '@mui/icons-material/EditNote';
 import { memo, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { useNavigator } from '../../app/navigation';
 import { showActionFailed, showToast } from '../../app/toast';
 import { CancelButton } from '../../controls/CancelButton';
 import { CardBox } from '../../controls/CardBox';
@@ -26,6 +25,7 @@ import {
 } from '../../rules/progression';
 import { updateCharacter } from '../../state/commands';
 import { PageFrame } from '../campaign/PageFrame';
+import { useCloseAfterStep } from '../campaign/closeAfterPaint';
 import { NoAdventurer } from './NoAdventurer';
 import { shownCharacter } from './sheetViewModels';
 
@@ -171,7 +171,7 @@ interface ImprovementFormProps {
 
 function ImprovementForm({ character, ruhm }: ImprovementFormProps) {
   const dispatch = useAppDispatch();
-  const navigator = useNavigator();
+  const page = useCloseAfterStep();
   // The adventurer as the form found it: the step is taken from here.
   const [formCharacter] = useState(character);
   const [chosen, setChosen] = useState<Capability | undefined>(undefined);
@@ -179,17 +179,18 @@ function ImprovementForm({ character, ruhm }: ImprovementFormProps) {
   // An undo on this page may leave less glory than was entered.
   const cost = Math.max(0, Math.min(gloryCost, ruhm));
 
-  const improve = (capability: Capability) => {
-    try {
-      const result = improveCapability(formCharacter, capability, cost);
-      dispatch(updateCharacter(result.character, result.description, 0, cost));
-      showToast(result.message.text, result.message.level);
-    } catch (error) {
-      showActionFailed(error);
-      return;
-    }
-    navigator.pop();
-  };
+  const improve = (capability: Capability) =>
+    page.run(() => {
+      try {
+        const result = improveCapability(formCharacter, capability, cost);
+        dispatch(updateCharacter(result.character, result.description, 0, cost));
+        showToast(result.message.text, result.message.level);
+      } catch (error) {
+        showActionFailed(error);
+        return false;
+      }
+      return true;
+    });
 
   return (
     <CardBox sx={{ maxWidth: 600, mx: 'auto' }}>
@@ -203,7 +204,7 @@ function ImprovementForm({ character, ruhm }: ImprovementFormProps) {
       <ValueStepper label="Ruhmkosten" value={cost} min={0} max={ruhm} onChange={setGloryCost} />
       <Typography>{`${ruhm} Ruhm verfügbar`}</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 1, mt: 2 }}>
-        <CancelButton action={() => navigator.pop()} />
+        <CancelButton action={page.close} />
         <PrimaryButton
           label={improveButtonText(chosen)}
           action={

@@ -1,10 +1,10 @@
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { useNavigator } from '../../app/navigation';
 import { showActionFailed } from '../../app/toast';
 import { PageBody } from '../../controls/PageBody';
 import type { Character } from '../../model/records';
 import { updateCharacter } from '../../state/commands';
 import { PageFrame } from '../campaign/PageFrame';
+import { useCloseAfterStep } from '../campaign/closeAfterPaint';
 import { CharacterBasicsEditor } from './CharacterBasicsEditor';
 import { NoAdventurer } from './NoAdventurer';
 import { shownCharacter } from './sheetViewModels';
@@ -13,17 +13,18 @@ import { shownCharacter } from './sheetViewModels';
 export function CharacterEditPage() {
   const character = useAppSelector(shownCharacter);
   const dispatch = useAppDispatch();
-  const navigator = useNavigator();
+  const page = useCloseAfterStep();
 
-  const save = (edited: Character) => {
-    try {
-      dispatch(updateCharacter(edited, `${edited.name} bearbeitet`, 0, 0));
-    } catch (error) {
-      showActionFailed(error);
-      return;
-    }
-    navigator.pop();
-  };
+  const save = (edited: Character) =>
+    page.run(() => {
+      try {
+        dispatch(updateCharacter(edited, `${edited.name} bearbeitet`, 0, 0));
+      } catch (error) {
+        showActionFailed(error);
+        return false;
+      }
+      return true;
+    });
 
   return (
     <PageFrame title="Abenteurer editieren" showHomeButton showHistoryMenu>

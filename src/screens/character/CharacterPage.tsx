@@ -18,6 +18,8 @@ import { BackpackTab } from './BackpackTab';
 import { characterPageViewModel } from './characterPageViewModel';
 import { EquipmentTab } from './EquipmentTab';
 import { BuiltHiddenContext } from './firstPaint';
+import { NO_ADVENTURERS, NoAdventurer } from './NoAdventurer';
+import { useSelectShown } from './useSelectShown';
 
 // Unselected tabs keep full white: dimmed white on the green would be too faint to read.
 const tabSx = {
@@ -183,16 +185,21 @@ export const CharacterPage = memo(function CharacterPage() {
   const selectedId = useAppSelector(shownId);
   const [choice] = useState(tabChoice);
   const id = useId();
+  useSelectShown();
 
   return (
     <PageFrame
       title="Abenteurer bearbeiten"
       showHomeButton
       showHistoryMenu
-      appBarBottom={<SheetTabBar choice={choice} id={id} />}
+      appBarBottom={selectedId === undefined ? undefined : <SheetTabBar choice={choice} id={id} />}
       bottomBar={switcher}
     >
-      <SheetViews choice={choice} id={id} characterId={selectedId} />
+      {selectedId === undefined ? (
+        <NoAdventurer text={NO_ADVENTURERS} />
+      ) : (
+        <SheetViews choice={choice} id={id} characterId={selectedId} />
+      )}
     </PageFrame>
   );
 });

@@ -9,6 +9,7 @@ import { PrimaryButton } from '../../controls/PrimaryButton';
 import { ownEntry } from '../../model/queries';
 import { buryCharacter } from '../../state/commands';
 import { PageFrame } from '../campaign/PageFrame';
+import { useStepOnce } from '../campaign/closeAfterPaint';
 import { AdventurerHeader } from './AdventurerHeader';
 import { adventurerLabel } from './AdventurerSwitcher';
 import { PillageDeadBlock } from './PillageDeadBlock';
@@ -20,6 +21,7 @@ export function DeadCharacterPage() {
   const argument = asCharacterViewArg(useRoute().argument);
   const navigator = useNavigator();
   const dispatch = useAppDispatch();
+  const once = useStepOnce();
   const id = argument?.character.id ?? '';
   // The state's record wins, so that the page follows undo and redo.
   const stored = useAppSelector((s) => s.deadCharacters.find((c) => c.id === id));
@@ -32,9 +34,12 @@ export function DeadCharacterPage() {
   }, [argument, navigator]);
   if (character === undefined) return null;
 
-  const bury = () => {
-    if (runStep(dispatch, buryCharacter(character))) navigator.replace('/');
-  };
+  const bury = () =>
+    once.run(() => {
+      if (!runStep(dispatch, buryCharacter(character))) return false;
+      navigator.replace('/');
+      return true;
+    });
 
   return (
     <PageFrame title={adventurerLabel(character)} showHomeButton showHistoryMenu>

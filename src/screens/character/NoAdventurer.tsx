@@ -2,6 +2,9 @@ import { Box, Typography } from '@mui/material';
 import { useNavigator } from '../../app/navigation';
 import { PrimaryButton } from '../../controls/PrimaryButton';
 
+/** What a page of one adventurer says when the group has no living adventurer. */
+export const NO_ADVENTURERS = 'Die Gruppe hat keine lebenden Abenteurer.';
+
 /** What a page of one adventurer shows when there is none to show, with the way back. */
 export function NoAdventurer({ text = 'Kein Abenteurer ausgewählt.' }: { text?: string }) {
   const navigator = useNavigator();

@@ -3,7 +3,6 @@ import CheckIcon from '@mui/icons-material/Check';
 import PaidIcon from '@mui/icons-material/Paid';
 import { useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { useNavigator } from '../../app/navigation';
 import { showActionFailed, showToast } from '../../app/toast';
 import { CancelButton } from '../../controls/CancelButton';
 import { CardBox } from '../../controls/CardBox';
@@ -24,6 +23,7 @@ import {
 } from '../../rules/progression';
 import { updateCharacter } from '../../state/commands';
 import { PageFrame } from '../campaign/PageFrame';
+import { useCloseAfterStep } from '../campaign/closeAfterPaint';
 import { NoAdventurer } from './NoAdventurer';
 import type { CharacterSkillsArg } from './routeArgs';
 import { goldCostValue, isCharacterSkillsArg } from './sheetViewModels';
@@ -52,7 +52,7 @@ export function SkillLearningPage({ argument }: SkillLearningPageProps) {
 function SkillForm({ arg }: { arg: CharacterSkillsArg }) {
   const { skill, character } = arg;
   const dispatch = useAppDispatch();
-  const navigator = useNavigator();
+  const page = useCloseAfterStep();
   const gold = useAppSelector(totalGold);
   const ruhm = useAppSelector((state) => state.ruhm);
   const [initial] = useState(() => initialSkillSwitches(character, skill));
@@ -71,26 +71,27 @@ function SkillForm({ arg }: { arg: CharacterSkillsArg }) {
   );
   const chosen = choices.some((c) => c.value === skillText) ? skillText : undefined;
 
-  const save = () => {
-    const result = saveSkill(character, skill.id, {
-      text: skillText,
-      isMeisterlich: masterly,
-      glory,
-      gold: goldCost,
+  const save = () =>
+    page.run(() => {
+      const result = saveSkill(character, skill.id, {
+        text: skillText,
+        isMeisterlich: masterly,
+        glory,
+        gold: goldCost,
+      });
+      if (!result.ok) {
+        showToast(result.message.text, result.message.level);
+        return false;
+      }
+      try {
+        dispatch(updateCharacter(result.character, result.description, goldCost, glory));
+      } catch (error) {
+        showActionFailed(error);
+        return false;
+      }
+      if (result.message !== undefined) showToast(result.message.text, result.message.level);
+      return true;
     });
-    if (!result.ok) {
-      showToast(result.message.text, result.message.level);
-      return;
-    }
-    try {
-      dispatch(updateCharacter(result.character, result.description, goldCost, glory));
-    } catch (error) {
-      showActionFailed(error);
-      return;
-    }
-    if (result.message !== undefined) showToast(result.message.text, result.message.level);
-    navigator.pop();
-  };
 
   return (
     <Box sx={{ width: '100%', maxWidth: 600, mx: 'auto' }}>
@@ -152,7 +153,7 @@ function SkillForm({ arg }: { arg: CharacterSkillsArg }) {
           hint={gold < goldCost ? 'nicht genug Gold' : `${gold} verfügbar`}
         />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 1, mt: 2 }}>
-          <CancelButton action={() => navigator.pop()} />
+          <CancelButton action={page.close} />
           <PrimaryButton
             label="speichern"
             icon={<CheckIcon />}

@@ -25,7 +25,7 @@ export function characterPageViewModel(state: AppState): CharacterPageViewModel 
   if (known !== undefined) return known;
   let currentIndex = characters.findIndex((c) => c.id === selectedCharacterId);
   // A selection that names no one shows the first adventurer, as the character screens do.
-  if (currentIndex === -1 && selectedCharacterId === '' && characters.length > 0) currentIndex = 0;
+  if (currentIndex === -1 && characters.length > 0) currentIndex = 0;
   const model = { characters, character: characters[currentIndex], currentIndex };
   byId.set(selectedCharacterId, model);
   return model;

@@ -19,6 +19,7 @@ import {
   startSkillsChosen,
   teamTradeGold,
 } from './editTeamBasicsViewModel';
+import { useStepOnce } from '../campaign/closeAfterPaint';
 import { StartSkillCard } from './StartSkillCard';
 
 export interface EditTeamBasicsProps {
@@ -46,6 +47,8 @@ export function EditTeamBasics({ characters, onBack, onFinish }: EditTeamBasicsP
   // Set once the start item and gold are stored: a retry after a failed finish must not hand
   // them out a second time.
   const handedOut = useRef(false);
+  // The button is disabled only once the page is drawn again: a second tap before that waits.
+  const once = useStepOnce();
 
   const start = async () => {
     setChecked(true);
@@ -119,7 +122,15 @@ export function EditTeamBasics({ characters, onBack, onFinish }: EditTeamBasicsP
         <PrimaryButton
           label="Spiel starten"
           icon={<ArrowForwardIcon />}
-          action={starting ? undefined : () => void start()}
+          action={
+            starting
+              ? undefined
+              : () =>
+                  once.run(() => {
+                    void start().finally(once.release);
+                    return true;
+                  })
+          }
         />
       </Box>
     </Box>

@@ -12,6 +12,7 @@ import { newId, type Character } from '../../model/records';
 import { randomAdventurer } from '../../rules/races';
 import { hireCharacter } from '../../state/commands';
 import { PageFrame } from '../campaign/PageFrame';
+import { useStepOnce } from '../campaign/closeAfterPaint';
 import { CharacterBasicsForm } from '../character/CharacterBasicsForm';
 
 /** The same adventurer under new ids, so that hiring it once more adds a second one. */
@@ -28,19 +29,22 @@ export function HirePage() {
   const avatars = useAvatars();
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
+  const once = useStepOnce();
   const [candidate, setCandidate] = useState(() => randomAdventurer(() => avatars.randomName()));
 
-  const hire = () => {
-    try {
-      dispatch(hireCharacter(candidate));
-    } catch (error) {
-      showActionFailed(error);
-      return;
-    }
-    // Coming back to this page shows the same adventurer, but as a new one.
-    setCandidate(withFreshIds(candidate));
-    void navigator.push('/character');
-  };
+  const hire = () =>
+    once.run(() => {
+      try {
+        dispatch(hireCharacter(candidate));
+      } catch (error) {
+        showActionFailed(error);
+        return false;
+      }
+      // Coming back to this page shows the same adventurer, but as a new one to hire.
+      setCandidate(withFreshIds(candidate));
+      void navigator.push('/character').then(once.release);
+      return true;
+    });
 
   return (
     <PageFrame title="Abenteurer hinzufügen" showHomeButton showHistoryMenu>

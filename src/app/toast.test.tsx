@@ -1,0 +1,44 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deferredLoadsSettled } from '../controls/deferred';
+import { showToast, ToastHost } from './toast';
+
+afterEach(() => {
+  vi.useRealTimers();
+  cleanup();
+});
+
+const shownText = () => screen.queryByRole('status')?.textContent ?? null;
+const pass = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+describe('the message bar', () => {
+  it.each([
+    ['just before the first one ends', 3950],
+    ['at the moment the first one ends', 3990],
+    ['while the first one closes', 4100],
+  ])('shows a message that comes %s for its full 4 seconds', async (_, later) => {
+    render(<ToastHost />);
+    await deferredLoadsSettled();
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    act(() => showToast('Schwert gekauft'));
+    pass(50);
+    expect(shownText()).toBe('Schwert gekauft');
+
+    pass(later - 50);
+    // The second message is drawn in the same pass of time in which the first one's ends.
+    act(() => {
+      showToast('Schwert ausgerüstet.', 'Success');
+      vi.advanceTimersByTime(100);
+    });
+    expect(shownText()).toBe('Schwert ausgerüstet.');
+    pass(3800);
+    expect(shownText()).toBe('Schwert ausgerüstet.');
+    // Its own end, then the fading out, which starts only once the end has been drawn.
+    pass(400);
+    pass(1000);
+    expect(shownText()).toBeNull();
+  });
+});

@@ -4,22 +4,40 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
-// Layers may only import downwards; the zones below say who may not import whom.
+// Layers may only import downwards; each zone lists what its layer may import. From the bottom:
+// the enumerations, the records, the rules, the state, the storage adapters, the history and the
+// services; the shared controls; the shell the pages stand on (store hooks, navigation,
+// messages, services context, theme, step guards); the frame of every page; the pages; and the
+// root in app/, which nothing imports.
+const below = {
+  model: ['./model'],
+  rules: ['./rules', './model'],
+  state: ['./state', './model', './rules'],
+  platform: ['./platform'],
+  history: ['./history', './state', './model', './rules', './platform'],
+  services: ['./services', './state', './model', './rules', './platform'],
+  controls: ['./controls', './model/enums.ts', './rules'],
+};
+below.shell = [
+  './shell',
+  './controls',
+  './history',
+  './services',
+  './state',
+  './model',
+  './rules',
+  './platform',
+];
+below.frame = ['./screens/frame', ...below.shell];
+below.screens = ['./screens', ...below.shell];
+
 const zones = [
-  { target: './src/rules/enums.ts', from: './src', except: ['./rules/enums.ts'] },
-  { target: './src/model', from: './src', except: ['./model', './rules/enums.ts'] },
-  { target: './src/rules', from: './src', except: ['./rules', './model'] },
-  { target: './src/state', from: './src', except: ['./state', './model', './rules'] },
-  {
-    target: './src/history',
-    from: './src',
-    except: ['./history', './state', './model', './rules', './platform'],
-  },
-  { target: './src/controls', from: './src', except: ['./controls', './rules'] },
-  {
-    target: ['./src/model', './src/rules', './src/state', './src/history', './src/services', './src/platform', './src/controls'],
-    from: './src/screens',
-  },
+  { target: './src/model/enums.ts', from: './src', except: ['./model/enums.ts'] },
+  ...['model', 'rules', 'state', 'platform', 'history', 'services', 'controls', 'shell'].map(
+    (layer) => ({ target: `./src/${layer}`, from: './src', except: below[layer] }),
+  ),
+  { target: './src/screens/frame', from: './src', except: below.frame },
+  { target: './src/screens', from: './src', except: below.screens },
 ];
 
 // Tests of a layer may also use the shared test fixtures.
@@ -60,13 +78,14 @@ export default tseslint.config(
             {
               name: 'react-redux',
               importNames: ['useSelector', 'useDispatch'],
-              message: 'Use the typed hooks of src/app/hooks.ts.',
+              message: 'Use the typed hooks of src/shell/hooks.ts.',
             },
           ],
         },
       ],
     },
   },
+  { files: ['scripts/**'], languageOptions: { globals: globals.node } },
   {
     files: ['src/model/**', 'src/rules/**', 'src/state/**'],
     rules: { 'no-restricted-globals': ['error', ...browserGlobals] },

@@ -1,6 +1,6 @@
 import { it } from 'vitest';
 import { changeCombat, Team } from '../src/rules/combat';
-import type { CombatType } from '../src/rules/enums';
+import type { CombatType } from '../src/model/enums';
 import { teamStats } from '../src/rules/statsCache';
 import { measureInteractions, tap } from './interaction';
 import { stressState } from './states';

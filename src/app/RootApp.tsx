@@ -10,29 +10,29 @@ import {
 } from 'react';
 import { Provider } from 'react-redux';
 import type { AppStore } from './store';
-import { AppServicesProvider, type AppServices } from './appServices';
-import { createAppTheme } from './theme';
-import { NavigatorView, type Navigator } from './navigation';
+import { AppServicesProvider, type AppServices } from '../shell/appServices';
+import { createAppTheme } from '../shell/theme';
+import { NavigatorView, type Navigator } from '../shell/navigation';
 import { generateRoute } from './routes';
-import { ToastHost } from './toast';
-import { useHistoryNotices } from './historyNotices';
-import { PageErrorBoundary } from './PageErrorBoundary';
-import type { RouteEntry } from './navigation';
+import { ToastHost } from '../shell/toast';
+import { useHistoryNotices } from '../shell/historyNotices';
+import { PageErrorBoundary } from '../screens/frame/PageErrorBoundary';
+import type { RouteEntry } from '../shell/navigation';
 import { lookupService } from './serviceLocator';
 import { navigatorKey } from './navigatorKey';
 import type { TabOwnership } from '../platform/ownership/tabOwnership';
-import { OtherTabPage } from '../screens/campaign/OtherTabPage';
+import { OtherTabPage } from '../screens/frame/OtherTabPage';
 import { AppStyles } from './AppStyles';
 import { deferredComponent } from '../controls/deferred';
 
 // Only needed once a long step runs: its dialog code loads after the first screen is drawn (a
 // lazy component would start the load, and the preloads of all its files, in the first render).
 const ProgressDialogHost = deferredComponent(() =>
-  import('../screens/campaign/runWithProgress').then((m) => m.ProgressDialogHost),
+  import('../screens/frame/runWithProgress').then((m) => m.ProgressDialogHost),
 );
 // Needed only when autosaves could not be read at start.
 const DamagedSaveDialog = lazy(() =>
-  import('./DamagedSaveDialog').then((m) => ({ default: m.DamagedSaveDialog })),
+  import('../screens/frame/DamagedSaveDialog').then((m) => ({ default: m.DamagedSaveDialog })),
 );
 
 const renderPage = (entry: RouteEntry) => (

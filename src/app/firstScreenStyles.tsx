@@ -18,11 +18,11 @@ import { FeatureFlags } from '../services/featureFlags';
 import { NotesBlock } from '../screens/campaign/NotesBlock';
 import { OverviewPage } from '../screens/campaign/OverviewPage';
 import { QuestsBlock } from '../screens/campaign/QuestsBlock';
-import { richState } from '../testing/fixtures';
-import { AppServicesProvider, type AppServices } from './appServices';
+import { richState } from './sampleGroup';
+import { AppServicesProvider, type AppServices } from '../shell/appServices';
 import { AppStyles } from './AppStyles';
-import { StaticPage } from './navigation';
-import { createAppTheme } from './theme';
+import { StaticPage } from '../shell/navigation';
+import { createAppTheme } from '../shell/theme';
 
 /** Services over storage that holds nothing: drawing the page once reads none of it. */
 function idleServices(): AppServices {

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { OverviewPage } from '../screens/campaign/OverviewPage';
-import { NotFoundPage } from '../screens/campaign/NotFoundPage';
-import type { RouteEntry } from './navigation';
+import { NotFoundPage } from '../screens/frame/NotFoundPage';
+import type { RouteEntry } from '../shell/navigation';
 
 // Pages away from the first screen load on demand, so the start stays light.
 const QuestLogPage = lazy(() =>

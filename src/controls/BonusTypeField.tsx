@@ -1,4 +1,4 @@
-import { bonusTypeLabels, type BonusType } from '../rules/enums';
+import { bonusTypeLabels, type BonusType } from '../model/enums';
 import { DropdownField, dropdownItems } from './DropdownField';
 
 const items = dropdownItems(bonusTypeLabels);

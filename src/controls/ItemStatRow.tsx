@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import PetsIcon from '@mui/icons-material/Pets';
 import type { ReactNode } from 'react';
-import { bonusTypeShortLabels, type BonusType } from '../rules/enums';
+import { bonusTypeShortLabels, type BonusType } from '../model/enums';
 import { AppChip } from './AppChip';
 
 /** What the row reads of an item: its name and its boni. */

@@ -1,5 +1,5 @@
 import PlaceIcon from '@mui/icons-material/Place';
-import { gameLocationLabels, type GameLocation } from '../rules/enums';
+import { gameLocationLabels, type GameLocation } from '../model/enums';
 import { CardBox } from './CardBox';
 import { DropdownField, dropdownItems } from './DropdownField';
 import { SectionTitle } from './SectionTitle';

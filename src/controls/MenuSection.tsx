@@ -3,7 +3,9 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { useId, useState, type ReactNode } from 'react';
 import { deferredComponent } from './deferred';
 import { SectionTitle } from './SectionTitle';
-import type { SectionMenuProps } from './SectionMenu';
+import type { MenuSectionEntry, SectionMenuProps } from './SectionMenu';
+
+export type { MenuSectionEntry };
 
 // The menu's code is not part of the first screen: it loads once that is drawn, and the menu is
 // drawn only while it is open.
@@ -12,15 +14,6 @@ const SectionMenu = deferredComponent(() =>
     (m) => m.SectionMenu as <A extends string>(props: SectionMenuProps<A>) => ReactNode,
   ),
 ) as <A extends string>(props: SectionMenuProps<A>) => ReactNode;
-
-export interface MenuSectionEntry<A extends string> {
-  readonly action: A;
-  readonly label: string;
-  readonly icon: ReactNode;
-  readonly disabled?: boolean;
-  /** A separator goes before this entry. */
-  readonly separated?: boolean;
-}
 
 export interface MenuSectionProps<A extends string> {
   readonly title: string;

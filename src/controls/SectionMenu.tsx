@@ -1,7 +1,15 @@
 import { Divider, ListItemIcon, ListItemText, MenuItem, type Theme } from '@mui/material';
-import { Fragment } from 'react';
-import type { MenuSectionEntry } from './MenuSection';
+import { Fragment, type ReactNode } from 'react';
 import { PopupMenu } from './PopupMenu';
+
+export interface MenuSectionEntry<A extends string> {
+  readonly action: A;
+  readonly label: string;
+  readonly icon: ReactNode;
+  readonly disabled?: boolean;
+  /** A separator goes before this entry. */
+  readonly separated?: boolean;
+}
 
 export interface SectionMenuProps<A extends string> {
   readonly id: string;

@@ -16,7 +16,7 @@ import {
   readAppState,
   writeAppState,
 } from './json';
-import { Beruf, EquipmentItemType, GameLocation, Talisman } from '../rules/enums';
+import { Beruf, EquipmentItemType, GameLocation, Talisman } from './enums';
 import { richState } from '../testing/fixtures';
 
 type JsonTree = Record<string, unknown>;

@@ -10,7 +10,7 @@ import {
   Rasse,
   Talisman,
   type Enumeration,
-} from '../rules/enums';
+} from './enums';
 import type {
   AppState,
   Bonus,

@@ -10,7 +10,7 @@ import type {
   Gender,
   Rasse,
   Talisman,
-} from '../rules/enums';
+} from './enums';
 
 // Records are plain readonly objects: a spread copy of one is still a valid record, and the
 // store can compare them by identity. Lists are never changed in place once a record exists.

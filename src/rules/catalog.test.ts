@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest';
 import type { EquipmentItem } from '../model/records';
 import { createItem } from '../model/records';
-import type { GameLocation } from './enums';
-import { EquipmentGroupSelection } from './enums';
+import type { GameLocation } from '../model/enums';
+import { EquipmentGroupSelection } from '../model/enums';
 import {
   buyCatalog,
   buyList,

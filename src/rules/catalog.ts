@@ -7,14 +7,14 @@ import type {
   EquipmentHandling,
   EquipmentItemType,
   Rasse,
-} from './enums';
+} from '../model/enums';
 import {
   GameLocation,
   Talisman,
   equipmentHandlingSummaryLabels,
   equipmentItemTypeLabels,
   talismanLabels,
-} from './enums';
+} from '../model/enums';
 
 // The constant shop and loot lists. Entries are built once per run; whatever leaves the catalog
 // is a copy with fresh ids, so no two items of a state ever share an id.

@@ -14,7 +14,7 @@ import {
   emptyArmor,
 } from '../model/records';
 import { adventurer } from '../testing/fixtures';
-import type { Beruf, BonusType, Fertigkeit, Rasse } from './enums';
+import type { Beruf, BonusType, Fertigkeit, Rasse } from '../model/enums';
 import {
   CharacterStats,
   bonusSum,

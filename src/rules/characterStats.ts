@@ -5,7 +5,7 @@ import type {
   CharacterSkill,
   EquipmentItem,
 } from '../model/records';
-import type { BonusType, Fertigkeit } from './enums';
+import type { BonusType, Fertigkeit } from '../model/enums';
 
 /** The sum of the values of the boni of one type. */
 export function bonusSum(boni: readonly Bonus[], type: BonusType): number {

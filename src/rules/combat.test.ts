@@ -7,7 +7,7 @@ import { adventurer } from '../testing/fixtures';
 import { catalogItem } from './catalog';
 import { CharacterStats } from './characterStats';
 import { changeCombat, Team } from './combat';
-import type { Beruf, CombatType, Fertigkeit, Rasse } from './enums';
+import type { Beruf, CombatType, Fertigkeit, Rasse } from '../model/enums';
 import { startEquipment } from './races';
 
 function member(

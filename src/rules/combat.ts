@@ -1,7 +1,7 @@
 import type { Combat, EquipmentItem } from '../model/records';
 import { defaultCombat } from '../model/records';
 import type { CharacterStats } from './characterStats';
-import type { CombatType } from './enums';
+import type { CombatType } from '../model/enums';
 
 /** One adventurer's extra strength in the first round of a voluntary fight. */
 export interface FirstRoundBonus {

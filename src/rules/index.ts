@@ -1,4 +1,4 @@
-export * from './enums';
+export * from '../model/enums';
 export * from './races';
 export * from './professions';
 export * from './catalog';

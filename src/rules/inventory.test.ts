@@ -6,7 +6,7 @@ import { copyEquipment, copyItem } from '../model/copy';
 import { adventurer } from '../testing/fixtures';
 import { catalogItem } from './catalog';
 import { CharacterStats } from './characterStats';
-import type { Beruf, Rasse } from './enums';
+import type { Beruf, Rasse } from '../model/enums';
 import type { InventoryResult, InventoryStep, ToastMessage } from './inventorySteps';
 import { itemDetailLine, itemShortText, salePrice } from './itemTexts';
 import { startEquipment } from './races';

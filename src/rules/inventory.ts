@@ -2,8 +2,8 @@ import type { CharacterEquipment, EquipmentItem } from '../model/records';
 import { emptyArmor, emptyItem } from '../model/records';
 import { copyEquipment, copyItem } from '../model/copy';
 import type { CharacterStats } from './characterStats';
-import type { ItemInventoryPosition, Rasse, ToastLevel } from './enums';
-import { rasseLabels } from './enums';
+import type { ItemInventoryPosition, Rasse, ToastLevel } from '../model/enums';
+import { rasseLabels } from '../model/enums';
 import type { InventoryResult, InventoryStep, ToastMessage } from './inventorySteps';
 import { itemDetailLine, itemShortText, salePrice } from './itemTexts';
 

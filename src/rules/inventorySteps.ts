@@ -1,5 +1,5 @@
 import type { CharacterEquipment, EquipmentItem } from '../model/records';
-import type { ToastLevel } from './enums';
+import type { ToastLevel } from '../model/enums';
 
 /** A short on-screen message. */
 export interface ToastMessage {

@@ -1,6 +1,6 @@
 import type { Character, EquipmentItem } from '../model/records';
 import { itemDisplayName, itemSummary } from './catalog';
-import { equipmentItemTypeLabels } from './enums';
+import { equipmentItemTypeLabels } from '../model/enums';
 
 // The texts an adventurer or an item is written out with in messages and the quest log.
 

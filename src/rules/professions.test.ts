@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest';
 import type { Character } from '../model/records';
 import { createItem } from '../model/records';
-import type { Beruf, Rasse } from './enums';
-import { Beruf as BerufEnum, Fertigkeit, fertigkeitLabels } from './enums';
+import type { Beruf, Rasse } from '../model/enums';
+import { Beruf as BerufEnum, Fertigkeit, fertigkeitLabels } from '../model/enums';
 import { createAdventurer, startEquipment } from './races';
 import {
   berufFertigkeiten,

@@ -2,7 +2,7 @@ import type { Character, CharacterEquipment, EquipmentItem } from '../model/reco
 import { createItem, createSkill } from '../model/records';
 import { copyCharacter, copyEquipment } from '../model/copy';
 import { talismanItem } from './catalog';
-import { berufLabels, fertigkeitLabels, isDoppelberuf, type Beruf, type Fertigkeit } from './enums';
+import { berufLabels, fertigkeitLabels, isDoppelberuf, type Beruf, type Fertigkeit } from '../model/enums';
 
 const KLERIKER: readonly Fertigkeit[] = [
   'Heilung',

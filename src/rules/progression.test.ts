@@ -10,7 +10,7 @@ import {
   type Fertigkeit,
   type Gender,
   type Rasse,
-} from './enums';
+} from '../model/enums';
 import { berufsgebundeneFertigkeiten, ownSkills } from './professions';
 import {
   applyDialogBonus,

@@ -10,7 +10,7 @@ import {
   type Beruf,
   type BonusType,
   type Capability,
-} from './enums';
+} from '../model/enums';
 import { berufsgebundeneFertigkeiten, ownSkills } from './professions';
 import type { ToastMessage } from './inventorySteps';
 

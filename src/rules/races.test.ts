@@ -5,8 +5,8 @@ import type {
   CharacterSkill,
   EquipmentItem,
 } from '../model/records';
-import type { Beruf, Fertigkeit, Gender } from './enums';
-import { Beruf as BerufEnum, Rasse } from './enums';
+import type { Beruf, Fertigkeit, Gender } from '../model/enums';
+import { Beruf as BerufEnum, Rasse } from '../model/enums';
 import { nahkampfWaffen, fernkampfWaffen } from './catalog';
 import type { RandomSource } from './races';
 import {

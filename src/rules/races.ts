@@ -17,7 +17,7 @@ import {
   emptyMount,
 } from '../model/records';
 import { catalogItem, eisenschluessel, felsbrocken, wurfsteine } from './catalog';
-import { Beruf, Gender, Rasse, rasseLabels, type Fertigkeit } from './enums';
+import { Beruf, Gender, Rasse, rasseLabels, type Fertigkeit } from '../model/enums';
 
 /** A uniform random number in [0, 1). */
 export type RandomSource = () => number;

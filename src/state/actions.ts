@@ -8,7 +8,7 @@ import type {
   Note,
   Quest,
 } from '../model/records';
-import type { GameLocation } from '../rules/enums';
+import type { GameLocation } from '../model/enums';
 
 // Every change of the state is one of these plain objects; `type` is the action's name.
 

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { AppServicesProvider } from '../app/appServices';
-import { NavigatorView, useNavigator, type RouteEntry } from '../app/navigation';
-import { ToastHost } from '../app/toast';
+import { AppServicesProvider } from '../shell/appServices';
+import { NavigatorView, useNavigator, type RouteEntry } from '../shell/navigation';
+import { ToastHost } from '../shell/toast';
 import type { AppState } from '../model/records';
 import { renderUi, testServices, type RenderedWithStore } from './render';
 import { makeTestStore } from './store';

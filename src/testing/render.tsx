@@ -4,11 +4,11 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach } from 'vitest';
-import { AppServicesProvider, type AppServices } from '../app/appServices';
-import { NavigatorView, type RouteEntry } from '../app/navigation';
+import { AppServicesProvider, type AppServices } from '../shell/appServices';
+import { NavigatorView, type RouteEntry } from '../shell/navigation';
 import { AppStyles } from '../app/AppStyles';
-import { createAppTheme } from '../app/theme';
-import { ToastHost } from '../app/toast';
+import { createAppTheme } from '../shell/theme';
+import { ToastHost } from '../shell/toast';
 import { StatesBuffer } from '../history/statesBuffer';
 import { createAppState, type AppState } from '../model/records';
 import { memoryFiles } from '../platform/files/testFiles';
@@ -20,6 +20,9 @@ import { makeTestStore, type TestStore } from './store';
 
 // Component tests run without vitest globals, so testing-library cannot unmount by itself.
 afterEach(cleanup);
+
+// Tests that build their own providers take the app's stylesheet from here.
+export { AppStyles };
 
 const theme = createAppTheme('light');
 

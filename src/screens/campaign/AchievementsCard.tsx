@@ -4,7 +4,7 @@ import MilitaryTechIcon from '@mui/icons-material/MilitaryTech';
 import { shallowEqual } from 'react-redux';
 import { memo } from 'react';
 import { totalGold } from '../../model/queries';
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../shell/hooks';
 import { SummaryCard } from './SummaryCard';
 
 /** Gold of the whole group (the dead's bags too), glory and honor. */

@@ -1,6 +1,6 @@
 import PersonIcon from '@mui/icons-material/Person';
 import { useMemo, useState } from 'react';
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../shell/hooks';
 import { DropdownField } from '../../controls/DropdownField';
 import type { AppState, Character, CharacterEquipment } from '../../model/records';
 import { ownEntry } from '../../model/queries';

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { memo } from 'react';
 import { AppChip } from '../../controls/AppChip';
 import type { Bonus } from '../../model/records';
-import { bonusTypeShortLabels } from '../../rules/enums';
+import { bonusTypeShortLabels } from '../../model/enums';
 
 /** One chip per bonus: the bonus type's abbreviation and the value. */
 export const BonusChips = memo(function BonusChips({ boni }: { readonly boni: readonly Bonus[] }) {

@@ -5,14 +5,14 @@ import { CancelButton } from '../../controls/CancelButton';
 import { PrimaryButton } from '../../controls/PrimaryButton';
 import { ValueStepper } from '../../controls/ValueStepper';
 import type { Bonus } from '../../model/records';
-import type { BonusType } from '../../rules/enums';
+import type { BonusType } from '../../model/enums';
 import {
   applyDialogBonus,
   newDialogBonus,
   setDialogBonusType,
   setDialogBonusValue,
 } from '../../rules/progression';
-import { useStepOnce } from './closeAfterPaint';
+import { useStepOnce } from '../../shell/stepGuards';
 
 export interface BonusDialogProps {
   /** While true the dialog is shown; each opening starts with a fresh bonus. */

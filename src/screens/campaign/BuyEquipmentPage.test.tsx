@@ -5,7 +5,7 @@ import { copyEquipment } from '../../model/copy';
 import { createAppState, type AppState } from '../../model/records';
 import { totalGold } from '../../model/queries';
 import { catalogItem } from '../../rules/catalog';
-import type { GameLocation, Rasse } from '../../rules/enums';
+import type { GameLocation, Rasse } from '../../model/enums';
 import { startEquipment } from '../../rules/races';
 import { adventurer } from '../../testing/fixtures';
 import { renderPageOnTop } from '../../testing/pageOnTop';

@@ -1,8 +1,8 @@
 import { Box, Card, CardActionArea } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useAvatars } from '../../app/appServices';
-import { useNavigator } from '../../app/navigation';
-import { showActionFailed, showToast } from '../../app/toast';
+import { useAvatars } from '../../shell/appServices';
+import { useNavigator } from '../../shell/navigation';
+import { showActionFailed, showToast } from '../../shell/toast';
 import { IconHeading } from '../../controls/IconHeading';
 import { PageBody } from '../../controls/PageBody';
 import { PictureBox } from '../../controls/PictureBox';
@@ -11,8 +11,8 @@ import { SectionTitle } from '../../controls/SectionTitle';
 import { SwipeAwayRow } from '../../controls/SwipeAwayRow';
 import { pickFiles } from '../../platform/fileChooser';
 import type { AvatarsService } from '../../services/avatarsService';
-import { PageFrame } from './PageFrame';
-import { runWithProgress } from './runWithProgress';
+import { PageFrame } from '../frame/PageFrame';
+import { runWithProgress } from '../frame/runWithProgress';
 
 /** Side of an avatar picture in the grid, in logical pixels. */
 const PICTURE_SIDE = 150;

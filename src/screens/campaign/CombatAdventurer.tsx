@@ -1,15 +1,15 @@
 import { Box, Card, Typography } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
 import { memo, useCallback, useMemo } from 'react';
-import { useAppSelector } from '../../app/hooks';
-import { useNavigator } from '../../app/navigation';
+import { useAppSelector } from '../../shell/hooks';
+import { useNavigator } from '../../shell/navigation';
 import { AppChip } from '../../controls/AppChip';
 import { CardBox } from '../../controls/CardBox';
 import { IconHeading } from '../../controls/IconHeading';
 import type { CharacterSkill, Combat, EquipmentItem } from '../../model/records';
 import { itemSummary } from '../../rules/catalog';
 import type { CharacterStats } from '../../rules/characterStats';
-import { bonusTypeShortLabels } from '../../rules/enums';
+import { bonusTypeShortLabels } from '../../model/enums';
 import { AdventurerCard } from '../character/AdventurerCard';
 import { isCountedByCalculator, isRelevantInFight } from './combatSkills';
 import { selectCombatAdventurer } from './combatViewModel';

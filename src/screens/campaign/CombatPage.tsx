@@ -1,13 +1,13 @@
 import { Box } from '@mui/material';
 import { useCallback } from 'react';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { PageBody } from '../../controls/PageBody';
 import { AdventurerSwitcher } from '../character/AdventurerSwitcher';
 import { CombatAdventurer } from './CombatAdventurer';
 import { CombatQuestions, CombatTypeSelector } from './CombatQuestions';
 import { CombatStrengthCard } from './CombatStrengthCard';
 import { selectCombatAdventurer } from './combatViewModel';
-import { PageFrame } from './PageFrame';
+import { PageFrame } from '../frame/PageFrame';
 
 /** The bar at the bottom that chooses whose card the page shows. */
 function CombatSwitcher() {

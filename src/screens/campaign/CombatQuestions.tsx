@@ -1,12 +1,12 @@
 import { Box } from '@mui/material';
 import { memo, useCallback } from 'react';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { CardBox } from '../../controls/CardBox';
 import { LabelledSwitch } from '../../controls/LabelledSwitch';
 import { SegmentedSelector } from '../../controls/SegmentedSelector';
 import type { Combat } from '../../model/records';
 import { changeCombat } from '../../rules/combat';
-import { combatTypeLabels, type CombatType } from '../../rules/enums';
+import { combatTypeLabels, type CombatType } from '../../model/enums';
 import { selectCombat } from './combatViewModel';
 
 type CombatChange = Partial<Omit<Combat, 'magicalWeaponsOnly'>>;

@@ -1,9 +1,9 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { memo, useMemo } from 'react';
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../shell/hooks';
 import { CardBox } from '../../controls/CardBox';
 import { ValueBadge } from '../../controls/ValueBadge';
-import { fertigkeitLabels } from '../../rules/enums';
+import { fertigkeitLabels } from '../../model/enums';
 import { combatStrength, selectCombat, selectCombatTeam } from './combatViewModel';
 
 interface StrengthRowProps {

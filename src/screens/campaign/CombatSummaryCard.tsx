@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { shallowEqual } from 'react-redux';
 import { Team } from '../../rules/combat';
 import { charactersWithEquipment } from '../../rules/stateQueries';
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../shell/hooks';
 import { SummaryCard, type SummaryRow } from './SummaryCard';
 
 /** The group's strength in an involuntary fight with mounts, by kind of fight. */

@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { memo } from 'react';
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../shell/hooks';
 import { CardBox } from '../../controls/CardBox';
 import { SectionTitle } from '../../controls/SectionTitle';
 import type { Character, CharacterEquipment } from '../../model/records';

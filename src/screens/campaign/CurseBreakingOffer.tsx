@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { CardBox } from '../../controls/CardBox';
 import { SectionTitle } from '../../controls/SectionTitle';
 import { curseBreakingNote, curseBreakingPrice } from '../../rules/catalog';
-import type { GameLocation } from '../../rules/enums';
+import type { GameLocation } from '../../model/enums';
 import { BuyLine } from './OfferCard';
 
 export interface CurseBreakingOfferProps {

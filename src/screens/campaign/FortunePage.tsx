@@ -3,7 +3,7 @@ import PaidIcon from '@mui/icons-material/Paid';
 import StarIcon from '@mui/icons-material/Star';
 import { useState } from 'react';
 import { shallowEqual } from 'react-redux';
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../shell/hooks';
 import { CardBox } from '../../controls/CardBox';
 import { ListRow } from '../../controls/ListRow';
 import { PageBody } from '../../controls/PageBody';
@@ -11,7 +11,7 @@ import { SectionTitle } from '../../controls/SectionTitle';
 import { SegmentedSelector } from '../../controls/SegmentedSelector';
 import { ValueText } from '../../controls/ValueText';
 import { selectFortuneView } from './fortuneViewModel';
-import { PageFrame } from './PageFrame';
+import { PageFrame } from '../frame/PageFrame';
 import { TreasureForm } from './TreasureForm';
 
 type FortuneMode = 'Pillage' | 'Spend';

@@ -5,7 +5,7 @@ import GpsFixedIcon from '@mui/icons-material/GpsFixed';
 import PetsIcon from '@mui/icons-material/Pets';
 import ShieldIcon from '@mui/icons-material/Shield';
 import type { ReactNode } from 'react';
-import { EquipmentGroupSelection, equipmentGroupSelectionLabels } from '../../rules/enums';
+import { EquipmentGroupSelection, equipmentGroupSelectionLabels } from '../../model/enums';
 
 const icons: Readonly<Record<EquipmentGroupSelection, ReactNode>> = {
   nahkampfWaffen: <GavelIcon />,

@@ -1,16 +1,16 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { useNavigator } from '../../app/navigation';
-import { showActionFailed } from '../../app/toast';
+import { useAppDispatch, useAppSelector } from '../../shell/hooks';
+import { useNavigator } from '../../shell/navigation';
+import { showActionFailed } from '../../shell/toast';
 import { CardBox } from '../../controls/CardBox';
 import { PageBody } from '../../controls/PageBody';
 import { PrimaryButton } from '../../controls/PrimaryButton';
 import { SectionTitle } from '../../controls/SectionTitle';
 import { ValueStepper } from '../../controls/ValueStepper';
 import { changeHonor } from '../../state/commands';
-import { PageFrame } from './PageFrame';
-import { useStepOnce } from './closeAfterPaint';
+import { PageFrame } from '../frame/PageFrame';
+import { useStepOnce } from '../../shell/stepGuards';
 
 /** "team/ehre": the group's honor, 0 to 100, saved in one step. */
 export function HonorPage() {

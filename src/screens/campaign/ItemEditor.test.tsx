@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ToastHost } from '../../app/toast';
+import { ToastHost } from '../../shell/toast';
 import { createBonus, createItem, type EquipmentItem } from '../../model/records';
 import { felsbrocken } from '../../rules/catalog';
 import { renderUi, shownToast } from '../../testing/render';

@@ -1,6 +1,6 @@
 import { Box, Dialog, DialogContent, styled } from '@mui/material';
 import { useState } from 'react';
-import { showToast } from '../../app/toast';
+import { showToast } from '../../shell/toast';
 import { CancelButton } from '../../controls/CancelButton';
 import { DropdownField, dropdownItems } from '../../controls/DropdownField';
 import { LabelledSwitch } from '../../controls/LabelledSwitch';
@@ -19,10 +19,10 @@ import {
   talismanLabels,
   type EquipmentItemType,
   type Talisman,
-} from '../../rules/enums';
+} from '../../model/enums';
 import { roundHalfAwayFromZero } from '../../rules/itemTexts';
 import { BonusDialog } from './BonusDialog';
-import { useStepOnce } from './closeAfterPaint';
+import { useStepOnce } from '../../shell/stepGuards';
 
 const typeItems = dropdownItems(equipmentItemTypeLabels).filter(
   (entry) => entry.value !== 'Felsbrocken',

@@ -2,7 +2,7 @@ import { Box, Button } from '@mui/material';
 import { memo } from 'react';
 import type { EquipmentItem } from '../../model/records';
 import { offeredOptions, takeFromCatalog } from '../../rules/catalog';
-import type { EquipmentGroupSelection } from '../../rules/enums';
+import type { EquipmentGroupSelection } from '../../model/enums';
 import { OfferCard, useOffer } from './OfferCard';
 
 export interface LootItemCardProps {

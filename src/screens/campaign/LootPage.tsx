@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { AppDivider } from '../../controls/AppDivider';
 import { PageBody } from '../../controls/PageBody';
 import { pillageList } from '../../rules/catalog';
-import type { EquipmentGroupSelection } from '../../rules/enums';
+import type { EquipmentGroupSelection } from '../../model/enums';
 import { placeLootedItem } from '../../rules/inventory';
 import { BuyerEquipment } from './CurrentEquipmentCard';
 import { GroupTabsBar } from './GroupTabsBar';
 import { LootItemCard } from './LootItemCard';
-import { PageFrame } from './PageFrame';
-import { useCloseAfterStep } from './closeAfterPaint';
+import { PageFrame } from '../frame/PageFrame';
+import { useCloseAfterStep } from '../../shell/stepGuards';
 import { useSelectShown } from '../character/useSelectShown';
 import { useTakeItem } from './useTakeItem';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../shell/hooks';
 import { createAppState, createNote, type Note } from '../../model/records';
 import { renderWithProviders } from '../../testing/render';
 import { NotesBlock } from './NotesBlock';

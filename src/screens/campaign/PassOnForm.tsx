@@ -1,7 +1,7 @@
 import { Box, Checkbox, FormControlLabel, FormGroup, Typography } from '@mui/material';
 import { useState } from 'react';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { showActionFailed, showToast } from '../../app/toast';
+import { useAppDispatch, useAppSelector } from '../../shell/hooks';
+import { showActionFailed, showToast } from '../../shell/toast';
 import { CancelButton } from '../../controls/CancelButton';
 import { CardBox } from '../../controls/CardBox';
 import { PrimaryButton } from '../../controls/PrimaryButton';
@@ -9,7 +9,7 @@ import type { AppState, CharacterEquipment, EquipmentItem } from '../../model/re
 import { giveableItems, passOnItems, passOnList, type PassOnSource } from '../../rules/passOn';
 import { updateEquipment } from '../../state/commands';
 import { AdventurerChooser } from './AdventurerChooser';
-import type { CloseAfterStep } from './closeAfterPaint';
+import type { CloseAfterStep } from '../../shell/stepGuards';
 
 const headings: Readonly<Record<PassOnSource, string>> = {
   inventory: 'Griffbereite Ausrüstung',

@@ -1,11 +1,11 @@
 import { Box } from '@mui/material';
-import { useAppSelector } from '../../app/hooks';
-import { useRoute } from '../../app/navigation';
+import { useAppSelector } from '../../shell/hooks';
+import { useRoute } from '../../shell/navigation';
 import { PageBody } from '../../controls/PageBody';
 import type { PassOnSource } from '../../rules/passOn';
-import { PageFrame } from './PageFrame';
+import { PageFrame } from '../frame/PageFrame';
 import { PassOnForm } from './PassOnForm';
-import { useCloseAfterStep } from './closeAfterPaint';
+import { useCloseAfterStep } from '../../shell/stepGuards';
 import { selectActiveEquipment } from './equipmentViewModel';
 import { NO_ADVENTURERS, NoAdventurer } from '../character/NoAdventurer';
 import { useSelectShown } from '../character/useSelectShown';

@@ -4,10 +4,10 @@ import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-li
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppServicesProvider } from '../../app/appServices';
-import { NavigatorView, type RouteEntry } from '../../app/navigation';
-import { createAppTheme } from '../../app/theme';
-import { ToastHost } from '../../app/toast';
+import { AppServicesProvider } from '../../shell/appServices';
+import { NavigatorView, type RouteEntry } from '../../shell/navigation';
+import { createAppTheme } from '../../shell/theme';
+import { ToastHost } from '../../shell/toast';
 import { StatesBuffer } from '../../history/statesBuffer';
 import { copyAppState } from '../../model/copy';
 import { readAppState, writeAppState } from '../../model/json';
@@ -22,7 +22,7 @@ import { FeatureFlags } from '../../services/featureFlags';
 import { richState } from '../../testing/fixtures';
 import { makeTestStore } from '../../testing/store';
 import { PreferencesPage } from './PreferencesPage';
-import { ProgressDialogHost } from './runWithProgress';
+import { ProgressDialogHost } from '../frame/runWithProgress';
 
 interface SavedFile {
   readonly fileName: string;

@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import FileDownloadIcon from '@mui/icons-material/FileDownload';
 import { useEffect, useState } from 'react';
-import { useStatesBufferActions } from '../../app/appServices';
-import { showToast } from '../../app/toast';
+import { useStatesBufferActions } from '../../shell/appServices';
+import { showToast } from '../../shell/toast';
 import { CardBox } from '../../controls/CardBox';
 import { PrimaryButton } from '../../controls/PrimaryButton';
 import { SectionTitle } from '../../controls/SectionTitle';

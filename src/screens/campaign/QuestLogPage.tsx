@@ -3,12 +3,12 @@ import { format } from 'date-fns';
 import { Fragment } from 'react';
 import type { AppState, LogEvent } from '../../model/records';
 import { questLogNewestFirst } from '../../model/queries';
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../shell/hooks';
 import { CardBox } from '../../controls/CardBox';
 import { ListRow } from '../../controls/ListRow';
 import { PageBody } from '../../controls/PageBody';
 import { SectionTitle } from '../../controls/SectionTitle';
-import { PageFrame } from './PageFrame';
+import { PageFrame } from '../frame/PageFrame';
 
 /** Date and time of an entry: "03.03.2025 02:05", the hour on the 12-hour clock without am/pm. */
 export function formatLogDate(micros: number): string {

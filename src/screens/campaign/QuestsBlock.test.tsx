@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../shell/hooks';
 import { createAppState, createQuest } from '../../model/records';
 import { renderWithProviders } from '../../testing/render';
 import { QuestsBlock } from './QuestsBlock';

@@ -1,10 +1,10 @@
 import AddShoppingCartIcon from '@mui/icons-material/AddShoppingCart';
 import { memo } from 'react';
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../shell/hooks';
 import type { EquipmentItem } from '../../model/records';
 import { totalGold } from '../../model/queries';
 import { offeredOptions, takeFromCatalog } from '../../rules/catalog';
-import type { EquipmentGroupSelection, GameLocation } from '../../rules/enums';
+import type { EquipmentGroupSelection, GameLocation } from '../../model/enums';
 import { BuyLine, OfferCard, useOffer } from './OfferCard';
 
 export interface ShopItemCardProps {

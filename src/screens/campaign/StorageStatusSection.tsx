@@ -1,9 +1,9 @@
 import { Box, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { storageStatus, type StorageStatus } from '../../platform/storagePersistence';
-import { useStatesBuffer } from '../../app/appServices';
-import { useAppSelector } from '../../app/hooks';
-import { saveGameAsFile } from '../../app/historyNotices';
+import { useStatesBuffer } from '../../shell/appServices';
+import { useAppSelector } from '../../shell/hooks';
+import { saveGameAsFile } from '../../shell/historyNotices';
 import { CardBox } from '../../controls/CardBox';
 import { SectionTitle } from '../../controls/SectionTitle';
 import { SecondaryButton } from '../../controls/SecondaryButton';

@@ -2,7 +2,7 @@ import { Box, Button, IconButton, Stack, Typography } from '@mui/material';
 import EditIcon from '@mui/icons-material/Edit';
 import { memo, useState } from 'react';
 import { deferredComponent } from '../../controls/deferred';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { renameTeam } from '../../state/commands';
 
 // The field is only needed while the name is edited: its code stays out of the first screen.

@@ -1,15 +1,15 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
-import { useAppDispatch } from '../../app/hooks';
-import { useNavigator } from '../../app/navigation';
-import { showActionFailed, showToast } from '../../app/toast';
+import { useAppDispatch } from '../../shell/hooks';
+import { useNavigator } from '../../shell/navigation';
+import { showActionFailed, showToast } from '../../shell/toast';
 import { DangerButton } from '../../controls/DangerButton';
 import { PrimaryButton } from '../../controls/PrimaryButton';
 import { TextInputField } from '../../controls/TextInputField';
 import { ValueStepper } from '../../controls/ValueStepper';
 import { amountMessage, readAmount } from '../../model/amounts';
 import { changeFortune } from '../../state/commands';
-import { useStepOnce } from './closeAfterPaint';
+import { useStepOnce } from '../../shell/stepGuards';
 import { gloryStepLimit } from './fortuneViewModel';
 
 export interface TreasureFormProps {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSkill, defaultCombat, type Combat } from '../../model/records';
 import { changeCombat } from '../../rules/combat';
-import type { Fertigkeit } from '../../rules/enums';
+import type { Fertigkeit } from '../../model/enums';
 import { isCountedByCalculator, isRelevantInFight } from './combatSkills';
 
 const fight = (changes: Partial<Combat>) => changeCombat(defaultCombat, changes);

@@ -1,5 +1,5 @@
 import type { Combat, CharacterSkill } from '../../model/records';
-import type { Fertigkeit } from '../../rules/enums';
+import type { Fertigkeit } from '../../model/enums';
 
 type FightQuestion = Pick<Combat, 'combatType' | 'isOptional' | 'isMounted'>;
 

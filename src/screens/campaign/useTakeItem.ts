@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
-import { useAppDispatch } from '../../app/hooks';
-import { showActionFailed, showToast } from '../../app/toast';
+import { useAppDispatch } from '../../shell/hooks';
+import { showActionFailed, showToast } from '../../shell/toast';
 import type { EquipmentItem } from '../../model/records';
 import type { CharacterStats } from '../../rules/characterStats';
 import type { InventoryResult } from '../../rules/inventorySteps';
 import { statsOf } from '../../rules/statsCache';
 import { commandForStep } from '../../state/inventoryCommands';
-import type { CloseAfterStep } from './closeAfterPaint';
+import type { CloseAfterStep } from '../../shell/stepGuards';
 import { selectActiveCharacter, selectActiveEquipment } from './equipmentViewModel';
 
 /**

@@ -8,9 +8,9 @@ import HealingIcon from '@mui/icons-material/Healing';
 import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import BloodtypeIcon from '@mui/icons-material/Bloodtype';
 import { memo, useMemo, useState, type ReactNode } from 'react';
-import { useAppDispatch } from '../../app/hooks';
-import { showActionFailed } from '../../app/toast';
-import { useNavigator } from '../../app/navigation';
+import { useAppDispatch } from '../../shell/hooks';
+import { showActionFailed } from '../../shell/toast';
+import { useNavigator } from '../../shell/navigation';
 import { ConfirmDialog } from '../../controls/ConfirmDialog';
 import { MenuSection } from '../../controls/MenuSection';
 import type { Character } from '../../model/records';
@@ -25,7 +25,7 @@ import {
   wetSocks,
 } from '../../state/commands';
 import type { Command } from '../../state/command';
-import { useStepOnce } from '../campaign/closeAfterPaint';
+import { useStepOnce } from '../../shell/stepGuards';
 import { AdventurerCard } from './AdventurerCard';
 import { runStep } from './runStep';
 

@@ -3,14 +3,13 @@ import { ThemeProvider } from '@mui/material';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { AppServicesProvider } from '../../app/appServices';
-import { AppStyles } from '../../app/AppStyles';
-import { createAppTheme } from '../../app/theme';
+import { AppServicesProvider } from '../../shell/appServices';
+import { createAppTheme } from '../../shell/theme';
 import { createBonus, createItem, type CharacterEquipment } from '../../model/records';
 import { CharacterStats } from '../../rules/characterStats';
 import { startEquipment } from '../../rules/races';
 import { adventurer } from '../../testing/fixtures';
-import { testServices } from '../../testing/render';
+import { AppStyles, testServices } from '../../testing/render';
 import { AdventurerCard, type AdventurerCardProps } from './AdventurerCard';
 
 function show(props: Omit<AdventurerCardProps, 'avatarSize'>) {

@@ -1,12 +1,12 @@
 import { CardActionArea, Typography } from '@mui/material';
 import { styled, type Theme } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
-import { cardColor } from '../../app/theme';
+import { cardColor } from '../../shell/theme';
 import { AppChip } from '../../controls/AppChip';
 import { AppDivider } from '../../controls/AppDivider';
 import { ItemStatRow } from '../../controls/ItemStatRow';
 import type { CharacterStats } from '../../rules/characterStats';
-import type { AvatarSize } from '../../rules/enums';
+import type { AvatarSize } from '../../model/enums';
 import { AdventurerHeader } from './AdventurerHeader';
 import { CapabilityRow } from './CapabilityRow';
 

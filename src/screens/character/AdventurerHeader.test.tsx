@@ -4,12 +4,11 @@ import EditIcon from '@mui/icons-material/Edit';
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AppServicesProvider } from '../../app/appServices';
-import { AppStyles } from '../../app/AppStyles';
-import { createAppTheme } from '../../app/theme';
+import { AppServicesProvider } from '../../shell/appServices';
+import { createAppTheme } from '../../shell/theme';
 import type { Character } from '../../model/records';
 import { adventurer } from '../../testing/fixtures';
-import { testServices } from '../../testing/render';
+import { AppStyles, testServices } from '../../testing/render';
 import { AdventurerHeader } from './AdventurerHeader';
 
 function show(character: Character, headerIcon?: ReactNode) {

@@ -3,7 +3,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import { memo, type ReactNode } from 'react';
 import type { Character } from '../../model/records';
-import type { AvatarSize } from '../../rules/enums';
+import type { AvatarSize } from '../../model/enums';
 import { raceProfessionLine } from '../../rules/progression';
 import { AvatarImage } from './AvatarImage';
 

@@ -4,7 +4,7 @@ import HealingIcon from '@mui/icons-material/Healing';
 import PersonIcon from '@mui/icons-material/Person';
 import { memo } from 'react';
 import type { Character } from '../../model/records';
-import { rasseLabels } from '../../rules/enums';
+import { rasseLabels } from '../../model/enums';
 
 export interface AdventurerSwitcherProps {
   /** The adventurers to choose from, in the order shown. */

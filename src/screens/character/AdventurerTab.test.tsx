@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { configure, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ToastHost } from '../../app/toast';
+import { ToastHost } from '../../shell/toast';
 import { copyAppState } from '../../model/copy';
 import {
   createBonus,

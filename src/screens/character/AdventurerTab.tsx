@@ -1,6 +1,6 @@
 import { Box, Divider } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../shell/hooks';
 import { ResponsiveLayout } from '../../controls/ResponsiveLayout';
 import { ownEntry } from '../../model/queries';
 import { statsOf } from '../../rules/statsCache';

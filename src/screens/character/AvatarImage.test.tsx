@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppServicesProvider } from '../../app/appServices';
+import { AppServicesProvider } from '../../shell/appServices';
 import { memoryFiles } from '../../platform/files/testFiles';
-import type { AvatarSize } from '../../rules/enums';
+import type { AvatarSize } from '../../model/enums';
 import { AvatarsService } from '../../services/avatarsService';
 import { adventurer } from '../../testing/fixtures';
 import { testServices } from '../../testing/render';

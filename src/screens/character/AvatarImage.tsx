@@ -1,8 +1,8 @@
 import { Box, ButtonBase, useMediaQuery } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { useAvatars } from '../../app/appServices';
+import { useAvatars } from '../../shell/appServices';
 import type { Character } from '../../model/records';
-import { avatarSizePixels, type AvatarSize } from '../../rules/enums';
+import { avatarSizePixels, type AvatarSize } from '../../model/enums';
 
 /** Above this width portraits are drawn half as large again. */
 const WIDE_SCREEN = '(width > 800px)';

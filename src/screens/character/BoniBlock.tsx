@@ -1,14 +1,14 @@
 import { Box } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import { memo, useCallback, useId, useState } from 'react';
-import { useAppDispatch } from '../../app/hooks';
+import { useAppDispatch } from '../../shell/hooks';
 import { CardBox } from '../../controls/CardBox';
 import { PrimaryButton } from '../../controls/PrimaryButton';
 import { SectionTitle } from '../../controls/SectionTitle';
 import { SwipeAwayRow } from '../../controls/SwipeAwayRow';
 import { copyCharacter } from '../../model/copy';
 import type { Bonus, Character } from '../../model/records';
-import { bonusTypeLabels } from '../../rules/enums';
+import { bonusTypeLabels } from '../../model/enums';
 import { updateCharacter } from '../../state/commands';
 import { BonusDialog } from '../campaign/BonusDialog';
 import { BonusCard } from './BonusCard';

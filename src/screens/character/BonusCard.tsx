@@ -8,7 +8,7 @@ import { PrimaryButton } from '../../controls/PrimaryButton';
 import { TextInputField } from '../../controls/TextInputField';
 import { ValueStepper } from '../../controls/ValueStepper';
 import type { Bonus } from '../../model/records';
-import { bonusTypeLabels, bonusTypeShortLabels } from '../../rules/enums';
+import { bonusTypeLabels, bonusTypeShortLabels } from '../../model/enums';
 
 export interface BonusCardProps {
   readonly bonus: Bonus;

@@ -1,6 +1,6 @@
 import { Card, styled } from '@mui/material';
 import { memo } from 'react';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { StepSelector } from '../../controls/StepSelector';
 import type { EquipmentItem } from '../../model/records';
 import { boulderTrack, boulderValue, changeBoulder } from '../../rules/inventory';

@@ -1,15 +1,15 @@
 import { Box } from '@mui/material';
 import EditIcon from '@mui/icons-material/Edit';
 import { memo, useCallback, useId } from 'react';
-import { useAppDispatch } from '../../app/hooks';
-import { useNavigator } from '../../app/navigation';
-import { showToast } from '../../app/toast';
+import { useAppDispatch } from '../../shell/hooks';
+import { useNavigator } from '../../shell/navigation';
+import { showToast } from '../../shell/toast';
 import { AppIconButton } from '../../controls/AppIconButton';
 import { CardBox } from '../../controls/CardBox';
 import { SectionTitle } from '../../controls/SectionTitle';
 import { StepSelector } from '../../controls/StepSelector';
 import type { CharacterCapabilitiesMap } from '../../model/records';
-import { Capability, capabilityLabels } from '../../rules/enums';
+import { Capability, capabilityLabels } from '../../model/enums';
 import {
   capabilityStepDescription,
   gloryCostMessage,

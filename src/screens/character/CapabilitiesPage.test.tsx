@@ -6,7 +6,7 @@ import { createAppState, type Character } from '../../model/records';
 import { startEquipment } from '../../rules/races';
 import { adventurer } from '../../testing/fixtures';
 import { shownToast } from '../../testing/render';
-import { expectClosed, openSheetPage } from './sheetPagesTesting';
+import { expectClosed, openSheetPage } from '../../testing/sheetPages';
 
 // Cora, a human Dieb: Bewegung 3 of [0, 0, 0, 2], Stärke 2 of [0, 0, 2, 4].
 function openCapabilities(ruhm: number, changes: Partial<Character> = {}) {

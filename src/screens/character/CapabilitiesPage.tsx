@@ -2,8 +2,8 @@ import { Box, Card, Divider, Typography } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
 import EditNoteIcon from '@mui/icons-material/EditNote';
 import { memo, useState } from 'react';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { showActionFailed, showToast } from '../../app/toast';
+import { useAppDispatch, useAppSelector } from '../../shell/hooks';
+import { showActionFailed, showToast } from '../../shell/toast';
 import { CancelButton } from '../../controls/CancelButton';
 import { CardBox } from '../../controls/CardBox';
 import { DropdownField, dropdownItems } from '../../controls/DropdownField';
@@ -13,7 +13,7 @@ import { ResponsiveLayout } from '../../controls/ResponsiveLayout';
 import { SectionTitle } from '../../controls/SectionTitle';
 import { ValueStepper } from '../../controls/ValueStepper';
 import type { Character } from '../../model/records';
-import { Capability, capabilityLabels } from '../../rules/enums';
+import { Capability, capabilityLabels } from '../../model/enums';
 import { logName } from '../../rules/itemTexts';
 import {
   canImprove,
@@ -24,8 +24,8 @@ import {
   raceProfessionLine,
 } from '../../rules/progression';
 import { updateCharacter } from '../../state/commands';
-import { PageFrame } from '../campaign/PageFrame';
-import { useCloseAfterStep } from '../campaign/closeAfterPaint';
+import { PageFrame } from '../frame/PageFrame';
+import { useCloseAfterStep } from '../../shell/stepGuards';
 import { NoAdventurer } from './NoAdventurer';
 import { shownCharacter } from './sheetViewModels';
 

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
-import { useAvatars, useFeatureFlags } from '../../app/appServices';
-import { useNavigator } from '../../app/navigation';
+import { useAvatars, useFeatureFlags } from '../../shell/appServices';
+import { useNavigator } from '../../shell/navigation';
 import { CancelButton } from '../../controls/CancelButton';
 import { CardBox } from '../../controls/CardBox';
 import { DropdownField } from '../../controls/DropdownField';

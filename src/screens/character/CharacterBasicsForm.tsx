@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
-import { useFeatureFlags } from '../../app/appServices';
-import { useAppDispatch } from '../../app/hooks';
-import { useNavigator } from '../../app/navigation';
+import { useFeatureFlags } from '../../shell/appServices';
+import { useAppDispatch } from '../../shell/hooks';
+import { useNavigator } from '../../shell/navigation';
 import { DropdownField } from '../../controls/DropdownField';
 import { closeKeyboard } from '../../controls/keyboard';
 import { TextInputField, type DoneReason } from '../../controls/TextInputField';

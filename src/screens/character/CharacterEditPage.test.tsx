@@ -5,7 +5,7 @@ import { copyEquipment } from '../../model/copy';
 import { createAppState, createSkill, type Character } from '../../model/records';
 import { startEquipment } from '../../rules/races';
 import { adventurer } from '../../testing/fixtures';
-import { expectClosed, openSheetPage } from './sheetPagesTesting';
+import { expectClosed, openSheetPage } from '../../testing/sheetPages';
 
 function openEditor(changes: Partial<Character> = {}, paladin = false) {
   const cora = adventurer('Mensch', 'Dieb', 'Cora', {

@@ -1,10 +1,10 @@
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { showActionFailed } from '../../app/toast';
+import { useAppDispatch, useAppSelector } from '../../shell/hooks';
+import { showActionFailed } from '../../shell/toast';
 import { PageBody } from '../../controls/PageBody';
 import type { Character } from '../../model/records';
 import { updateCharacter } from '../../state/commands';
-import { PageFrame } from '../campaign/PageFrame';
-import { useCloseAfterStep } from '../campaign/closeAfterPaint';
+import { PageFrame } from '../frame/PageFrame';
+import { useCloseAfterStep } from '../../shell/stepGuards';
 import { CharacterBasicsEditor } from './CharacterBasicsEditor';
 import { NoAdventurer } from './NoAdventurer';
 import { shownCharacter } from './sheetViewModels';

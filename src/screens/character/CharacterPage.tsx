@@ -9,9 +9,9 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import type { AppState } from '../../model/records';
-import { PageFrame } from '../campaign/PageFrame';
+import { PageFrame } from '../frame/PageFrame';
 import { AdventurerSwitcher } from './AdventurerSwitcher';
 import { AdventurerTab } from './AdventurerTab';
 import { BackpackTab } from './BackpackTab';

@@ -2,8 +2,8 @@
 import { configure, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { describe, expect, it, vi } from 'vitest';
-import { AppServicesProvider } from '../../app/appServices';
-import { NavigatorView, useNavigator, type RouteEntry } from '../../app/navigation';
+import { AppServicesProvider } from '../../shell/appServices';
+import { NavigatorView, useNavigator, type RouteEntry } from '../../shell/navigation';
 import { copyAppState, copyEquipment } from '../../model/copy';
 import {
   createItem,

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { memo, useId } from 'react';
-import { useAppDispatch } from '../../app/hooks';
-import { showToast } from '../../app/toast';
+import { useAppDispatch } from '../../shell/hooks';
+import { showToast } from '../../shell/toast';
 import { CardBox } from '../../controls/CardBox';
 import { LabelledSwitch } from '../../controls/LabelledSwitch';
 import { SectionTitle } from '../../controls/SectionTitle';

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { memo, useCallback, useId } from 'react';
-import { useAppDispatch } from '../../app/hooks';
+import { useAppDispatch } from '../../shell/hooks';
 import { CardBox } from '../../controls/CardBox';
 import { EditableTextRow } from '../../controls/EditableTextRow';
 import { SectionTitle } from '../../controls/SectionTitle';

@@ -1,14 +1,14 @@
 import CheckIcon from '@mui/icons-material/Check';
 import { useMemo } from 'react';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { useNavigator } from '../../app/navigation';
+import { useAppDispatch, useAppSelector } from '../../shell/hooks';
+import { useNavigator } from '../../shell/navigation';
 import { PageBody } from '../../controls/PageBody';
 import { SortableList } from '../../controls/SortableList';
 import type { AppState } from '../../model/records';
 import { ownEntry } from '../../model/queries';
 import { itemDisplayName } from '../../rules/catalog';
 import { sortSlots } from '../../rules/inventory';
-import { FloatingButton, PageFrame } from '../campaign/PageFrame';
+import { FloatingButton, PageFrame } from '../frame/PageFrame';
 import { characterPageViewModel } from './characterPageViewModel';
 import { runInventoryStep } from './itemActions';
 

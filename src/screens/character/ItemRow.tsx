@@ -12,7 +12,7 @@ import { SwipeAwayRow } from '../../controls/SwipeAwayRow';
 import { ValueBadge } from '../../controls/ValueBadge';
 import type { EquipmentItem } from '../../model/records';
 import { itemDisplayName } from '../../rules/catalog';
-import { equipmentItemActionLabels, type EquipmentItemAction } from '../../rules/enums';
+import { equipmentItemActionLabels, type EquipmentItemAction } from '../../model/enums';
 import { ItemEditorDialog } from '../campaign/ItemEditor';
 import type { ItemCallbacks } from './itemActions';
 import { ItemTile } from './ItemTile';

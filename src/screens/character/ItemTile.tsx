@@ -10,7 +10,7 @@ import ShieldIcon from '@mui/icons-material/Shield';
 import { memo, type ReactNode } from 'react';
 import type { EquipmentItem } from '../../model/records';
 import { hasBonusOfType, itemSummary } from '../../rules/catalog';
-import { bonusTypeLabels, bonusTypeShortLabels, type EquipmentItemType } from '../../rules/enums';
+import { bonusTypeLabels, bonusTypeShortLabels, type EquipmentItemType } from '../../model/enums';
 
 const typeIcons: Readonly<Record<EquipmentItemType, () => ReactNode>> = {
   Nahkampfwaffe: () => <GavelIcon />,

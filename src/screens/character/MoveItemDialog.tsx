@@ -18,7 +18,7 @@ import {
   type UniqueIdentifier,
 } from '@dnd-kit/core';
 import { useState } from 'react';
-import { useAppDispatch } from '../../app/hooks';
+import { useAppDispatch } from '../../shell/hooks';
 import { SecondaryButton } from '../../controls/SecondaryButton';
 import { ValueBadge } from '../../controls/ValueBadge';
 import type { EquipmentItem } from '../../model/records';

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useNavigator } from '../../app/navigation';
+import { useNavigator } from '../../shell/navigation';
 import { PrimaryButton } from '../../controls/PrimaryButton';
 
 /** What a page of one adventurer says when the group has no living adventurer. */

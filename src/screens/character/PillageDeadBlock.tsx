@@ -1,6 +1,6 @@
 import { Box, Checkbox, Divider, FormControlLabel, Typography } from '@mui/material';
 import { useId, useState } from 'react';
-import { useAppDispatch } from '../../app/hooks';
+import { useAppDispatch } from '../../shell/hooks';
 import { CardBox } from '../../controls/CardBox';
 import { PrimaryButton } from '../../controls/PrimaryButton';
 import { SectionTitle } from '../../controls/SectionTitle';

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { memo } from 'react';
-import { useNavigator } from '../../app/navigation';
+import { useNavigator } from '../../shell/navigation';
 import { SecondaryButton } from '../../controls/SecondaryButton';
 
 export interface ShoppingRowProps {

@@ -6,7 +6,7 @@ import { createAppState, createSkill, type CharacterSkill } from '../../model/re
 import { startEquipment } from '../../rules/races';
 import { adventurer } from '../../testing/fixtures';
 import { shownToast } from '../../testing/render';
-import { expectClosed, openSheetPage } from './sheetPagesTesting';
+import { expectClosed, openSheetPage } from '../../testing/sheetPages';
 
 /** Cora the Dieb with one entry to edit, 10 gold and the given glory. */
 function openSkill(entry: CharacterSkill = createSkill(), ruhm = 3) {

@@ -2,8 +2,8 @@ import { Box, Typography } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
 import PaidIcon from '@mui/icons-material/Paid';
 import { useState } from 'react';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { showActionFailed, showToast } from '../../app/toast';
+import { useAppDispatch, useAppSelector } from '../../shell/hooks';
+import { showActionFailed, showToast } from '../../shell/toast';
 import { CancelButton } from '../../controls/CancelButton';
 import { CardBox } from '../../controls/CardBox';
 import { DropdownField, type DropdownItem } from '../../controls/DropdownField';
@@ -22,8 +22,8 @@ import {
   skillChoices,
 } from '../../rules/progression';
 import { updateCharacter } from '../../state/commands';
-import { PageFrame } from '../campaign/PageFrame';
-import { useCloseAfterStep } from '../campaign/closeAfterPaint';
+import { PageFrame } from '../frame/PageFrame';
+import { useCloseAfterStep } from '../../shell/stepGuards';
 import { NoAdventurer } from './NoAdventurer';
 import type { CharacterSkillsArg } from './routeArgs';
 import { goldCostValue, isCharacterSkillsArg } from './sheetViewModels';

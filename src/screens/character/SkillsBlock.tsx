@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import EditIcon from '@mui/icons-material/Edit';
 import { memo, useCallback, useId } from 'react';
-import { useAppDispatch } from '../../app/hooks';
-import { useNavigator } from '../../app/navigation';
+import { useAppDispatch } from '../../shell/hooks';
+import { useNavigator } from '../../shell/navigation';
 import { AppIconButton } from '../../controls/AppIconButton';
 import { CardBox } from '../../controls/CardBox';
 import { SectionTitle } from '../../controls/SectionTitle';

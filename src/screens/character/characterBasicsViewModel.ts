@@ -7,7 +7,7 @@ import {
   type Beruf,
   type Gender,
   type Rasse,
-} from '../../rules/enums';
+} from '../../model/enums';
 import { hiringProfessions, teamCreationProfessions } from '../../rules/professions';
 import { hiringRaces, teamCreationRaces } from '../../rules/races';
 

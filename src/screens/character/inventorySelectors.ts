@@ -1,4 +1,4 @@
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../shell/hooks';
 import type { Character, CharacterEquipment } from '../../model/records';
 import { ownEntry } from '../../model/queries';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ToastHost } from '../../app/toast';
+import { ToastHost } from '../../shell/toast';
 import { copyEquipment } from '../../model/copy';
 import {
   createAppState,
@@ -12,7 +12,7 @@ import {
   type EquipmentItem,
 } from '../../model/records';
 import { catalogItem } from '../../rules/catalog';
-import type { Rasse } from '../../rules/enums';
+import type { Rasse } from '../../model/enums';
 import { startEquipment } from '../../rules/races';
 import { adventurer } from '../../testing/fixtures';
 import { renderPage, shownToast } from '../../testing/render';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { useAppDispatch } from '../../app/hooks';
-import { showActionFailed, showToast } from '../../app/toast';
+import { useAppDispatch } from '../../shell/hooks';
+import { showActionFailed, showToast } from '../../shell/toast';
 import type { AppState, EquipmentItem } from '../../model/records';
 import { equipmentOf } from '../../model/queries';
 import type { CharacterStats } from '../../rules/characterStats';

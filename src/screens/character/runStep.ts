@@ -1,4 +1,4 @@
-import { showActionFailed } from '../../app/toast';
+import { showActionFailed } from '../../shell/toast';
 import type { Character } from '../../model/records';
 import type { AppDispatch, Command } from '../../state/command';
 

@@ -1,12 +1,12 @@
 import CheckIcon from '@mui/icons-material/Check';
 import { arrayMove } from '@dnd-kit/sortable';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { useNavigator } from '../../app/navigation';
-import { showActionFailed } from '../../app/toast';
+import { useAppDispatch, useAppSelector } from '../../shell/hooks';
+import { useNavigator } from '../../shell/navigation';
+import { showActionFailed } from '../../shell/toast';
 import { PageBody } from '../../controls/PageBody';
 import { SortableList } from '../../controls/SortableList';
 import { reorderCharacters } from '../../state/commands';
-import { FloatingButton, PageFrame } from '../campaign/PageFrame';
+import { FloatingButton, PageFrame } from '../frame/PageFrame';
 
 /** Route "/characters/sort": the adventurers dragged into a new order, one step per drop. */
 export function AdventurerOrderPage() {

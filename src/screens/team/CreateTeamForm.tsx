@@ -1,9 +1,9 @@
 import { Box } from '@mui/material';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { useId, useRef, useState, type MouseEvent } from 'react';
-import { useFeatureFlags } from '../../app/appServices';
-import { useAppDispatch } from '../../app/hooks';
-import { showActionFailed, showToast } from '../../app/toast';
+import { useFeatureFlags } from '../../shell/appServices';
+import { useAppDispatch } from '../../shell/hooks';
+import { showActionFailed, showToast } from '../../shell/toast';
 import { CardBox } from '../../controls/CardBox';
 import { CardColumns, TWO_COLUMNS_MIN_WIDTH } from '../../controls/CardColumns';
 import { IconHeading } from '../../controls/IconHeading';

@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { useRef, useState } from 'react';
-import { useAppDispatch } from '../../app/hooks';
-import { showToast } from '../../app/toast';
+import { useAppDispatch } from '../../shell/hooks';
+import { showToast } from '../../shell/toast';
 import { CardColumns } from '../../controls/CardColumns';
 import { DropdownField } from '../../controls/DropdownField';
 import { PrimaryButton } from '../../controls/PrimaryButton';
@@ -19,7 +19,7 @@ import {
   startSkillsChosen,
   teamTradeGold,
 } from './editTeamBasicsViewModel';
-import { useStepOnce } from '../campaign/closeAfterPaint';
+import { useStepOnce } from '../../shell/stepGuards';
 import { StartSkillCard } from './StartSkillCard';
 
 export interface EditTeamBasicsProps {

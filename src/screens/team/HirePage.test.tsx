@@ -2,10 +2,10 @@
 import { screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { describe, expect, it } from 'vitest';
-import { AppServicesProvider } from '../../app/appServices';
-import { NavigatorView, useNavigator, type RouteEntry } from '../../app/navigation';
+import { AppServicesProvider } from '../../shell/appServices';
+import { NavigatorView, useNavigator, type RouteEntry } from '../../shell/navigation';
 import type { AppState } from '../../model/records';
-import { berufLabels } from '../../rules/enums';
+import { berufLabels } from '../../model/enums';
 import { randomProfessions, randomRaces } from '../../rules/races';
 import { richState } from '../../testing/fixtures';
 import { renderUi, testServices } from '../../testing/render';

@@ -1,9 +1,9 @@
 import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
-import { useAvatars } from '../../app/appServices';
-import { useAppDispatch } from '../../app/hooks';
-import { useNavigator } from '../../app/navigation';
-import { showActionFailed } from '../../app/toast';
+import { useAvatars } from '../../shell/appServices';
+import { useAppDispatch } from '../../shell/hooks';
+import { useNavigator } from '../../shell/navigation';
+import { showActionFailed } from '../../shell/toast';
 import { CardBox } from '../../controls/CardBox';
 import { PageBody } from '../../controls/PageBody';
 import { PrimaryButton } from '../../controls/PrimaryButton';
@@ -11,8 +11,8 @@ import { copyCharacter } from '../../model/copy';
 import { newId, type Character } from '../../model/records';
 import { randomAdventurer } from '../../rules/races';
 import { hireCharacter } from '../../state/commands';
-import { PageFrame } from '../campaign/PageFrame';
-import { useStepOnce } from '../campaign/closeAfterPaint';
+import { PageFrame } from '../frame/PageFrame';
+import { useStepOnce } from '../../shell/stepGuards';
 import { CharacterBasicsForm } from '../character/CharacterBasicsForm';
 
 /** The same adventurer under new ids, so that hiring it once more adds a second one. */

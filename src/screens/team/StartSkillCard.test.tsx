@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppServicesProvider } from '../../app/appServices';
-import { useAppSelector } from '../../app/hooks';
+import { AppServicesProvider } from '../../shell/appServices';
+import { useAppSelector } from '../../shell/hooks';
 import { createAppState, type Character } from '../../model/records';
-import type { Beruf } from '../../rules/enums';
+import type { Beruf } from '../../model/enums';
 import { chooseStartSkill } from '../../rules/professions';
 import { adventurer } from '../../testing/fixtures';
 import { renderWithProviders, testServices } from '../../testing/render';

@@ -1,13 +1,13 @@
 import { Box, Typography } from '@mui/material';
 import PaidIcon from '@mui/icons-material/Paid';
 import { useId } from 'react';
-import { useAppDispatch } from '../../app/hooks';
+import { useAppDispatch } from '../../shell/hooks';
 import { CardBox } from '../../controls/CardBox';
 import { DropdownField } from '../../controls/DropdownField';
 import { ValueBadge } from '../../controls/ValueBadge';
 import { requiredChoice } from '../../controls/validators';
 import type { Character } from '../../model/records';
-import type { Fertigkeit } from '../../rules/enums';
+import type { Fertigkeit } from '../../model/enums';
 import { chooseStartSkill } from '../../rules/professions';
 import { AdventurerHeader } from '../character/AdventurerHeader';
 import { startSkillCardViewModel } from './startSkillCardViewModel';

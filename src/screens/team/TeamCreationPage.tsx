@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { useStatesBuffer } from '../../app/appServices';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { useNavigator } from '../../app/navigation';
+import { useStatesBuffer } from '../../shell/appServices';
+import { useAppDispatch, useAppSelector } from '../../shell/hooks';
+import { useNavigator } from '../../shell/navigation';
 import { PageBody } from '../../controls/PageBody';
 import { scrollToTop } from '../../controls/scrollToTop';
 import { startGame } from '../../state/commands';
-import { PageFrame } from '../campaign/PageFrame';
+import { PageFrame } from '../frame/PageFrame';
 import { CreateTeamForm } from './CreateTeamForm';
 import { createTeamViewModelEquals, selectCreateTeamViewModel } from './createTeamViewModel';
 import { EditTeamBasics } from './EditTeamBasics';

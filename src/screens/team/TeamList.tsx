@@ -4,12 +4,12 @@ import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import SwapVertIcon from '@mui/icons-material/SwapVert';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { styled } from '@mui/material/styles';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { useNavigator } from '../../app/navigation';
+import { useAppDispatch, useAppSelector } from '../../shell/hooks';
+import { useNavigator } from '../../shell/navigation';
 import { MenuSection, type MenuSectionEntry } from '../../controls/MenuSection';
 import type { CharacterStats } from '../../rules/characterStats';
 import { teamStats } from '../../rules/statsCache';
-import { LazyResetDialog as ResetDialog } from '../campaign/LazyResetDialog';
+import { LazyResetDialog as ResetDialog } from '../frame/LazyResetDialog';
 import { AdventurerCard } from '../character/AdventurerCard';
 
 type TeamAction = 'sort' | 'addAdventurer' | 'destroy';

@@ -1,6 +1,6 @@
 import type { DropdownItem } from '../../controls/DropdownField';
 import type { Character } from '../../model/records';
-import { fertigkeitLabels, type Fertigkeit } from '../../rules/enums';
+import { fertigkeitLabels, type Fertigkeit } from '../../model/enums';
 import {
   chosenStartSkill,
   startSkillChoices,

@@ -1,13 +1,13 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
-import { AppServicesProvider } from '../../app/appServices';
-import { NavigatorView, useNavigator, type RouteEntry } from '../../app/navigation';
-import { generateRoute } from '../../app/routes';
-import { ToastHost } from '../../app/toast';
-import type { AppState } from '../../model/records';
-import { renderUi, testServices } from '../../testing/render';
-import { makeTestStore } from '../../testing/store';
+import { AppServicesProvider } from '../shell/appServices';
+import { NavigatorView, useNavigator, type RouteEntry } from '../shell/navigation';
+import { generateRoute } from '../app/routes';
+import { ToastHost } from '../shell/toast';
+import type { AppState } from '../model/records';
+import { renderUi, testServices } from './render';
+import { makeTestStore } from './store';
 
 // Component tests of the sheet's pages: the real route table over a test store, under a
 // stand-in sheet that opens the page and that the page closes back to.

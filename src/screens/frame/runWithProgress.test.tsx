@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ToastHost } from '../../app/toast';
+import { ToastHost } from '../../shell/toast';
 import { onErrorReported, setErrorSink } from '../../services/errorReporter';
 import { ProgressDialogHost, runWithProgress } from './runWithProgress';
 

@@ -1,7 +1,7 @@
 import { Button, useTheme, type SnackbarContentProps, type SnackbarProps } from '@mui/material';
 import { deferredComponent } from '../controls/deferred';
 import { useEffect, useState } from 'react';
-import type { ToastLevel } from '../rules/enums';
+import type { ToastLevel } from '../model/enums';
 import { reportError } from '../services/errorReporter';
 
 // The one way pages and commands report outcomes: a message bar at the bottom for 4 seconds.

@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorView, useRoute } from './navigation';
+import { NavigatorView, useRoute } from '../../shell/navigation';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import { onErrorReported, setErrorSink } from '../services/errorReporter';
+import { onErrorReported, setErrorSink } from '../../services/errorReporter';
 
 function Page() {
   const route = useRoute();

@@ -1,7 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { reportError } from '../services/errorReporter';
-import { useNavigator } from './navigation';
+import { reportError } from '../../services/errorReporter';
+import { useNavigator } from '../../shell/navigation';
 
 function PageFailed() {
   const navigator = useNavigator();

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { useNavigator } from '../../app/navigation';
+import { useNavigator } from './navigation';
 
 /** Runs `action` once the frame that is being prepared now has been drawn. */
 export function afterNextPaint(action: () => void): void {

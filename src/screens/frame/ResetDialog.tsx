@@ -1,10 +1,10 @@
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
-import { useStatesBuffer } from '../../app/appServices';
-import { useAppDispatch } from '../../app/hooks';
-import { useNavigator } from '../../app/navigation';
+import { useStatesBuffer } from '../../shell/appServices';
+import { useAppDispatch } from '../../shell/hooks';
+import { useNavigator } from '../../shell/navigation';
 import { ConfirmDialog } from '../../controls/ConfirmDialog';
 import { newGroup } from '../../history/historyCommands';
-import { useStepOnce } from './closeAfterPaint';
+import { useStepOnce } from '../../shell/stepGuards';
 import { runWithProgress } from './runWithProgress';
 
 export interface ResetDialogProps {

@@ -8,9 +8,9 @@ import {
 } from '@mui/material';
 import { format } from 'date-fns';
 import { useState } from 'react';
-import type { StartDamage, StatesBuffer } from '../history/statesBuffer';
-import { reportError } from '../services/errorReporter';
-import { showToast } from './toast';
+import type { StartDamage, StatesBuffer } from '../../history/statesBuffer';
+import { reportError } from '../../services/errorReporter';
+import { showToast } from '../../shell/toast';
 
 /** When the newest damaged step was saved, as a player reads it: "vom 03.05.2024 um 14:07 Uhr". */
 function savedAtText(savedAt: Date | undefined): string | undefined {

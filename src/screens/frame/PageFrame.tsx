@@ -3,7 +3,7 @@ import HomeIcon from '@mui/icons-material/Home';
 import MenuIcon from '@mui/icons-material/Menu';
 import SportsKabaddiIcon from '@mui/icons-material/SportsKabaddi';
 import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigation';
+import { useNavigator } from '../../shell/navigation';
 import { deferredComponent } from '../../controls/deferred';
 import type { AppDrawerProps } from './AppDrawer';
 import { HistoryMenu } from './HistoryMenu';

@@ -1,6 +1,6 @@
 import { Box, CircularProgress, Dialog, DialogContent, Typography } from '@mui/material';
 import { useId, useSyncExternalStore } from 'react';
-import { showToast } from '../../app/toast';
+import { showToast } from '../../shell/toast';
 import { reportError } from '../../services/errorReporter';
 
 // Progress runs are started from anywhere (also from dialogs that close right away), so the

@@ -21,10 +21,10 @@ import GavelIcon from '@mui/icons-material/Gavel';
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import type { AppState, Character } from '../../model/records';
-import { rasseLabels } from '../../rules/enums';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { useNavigator } from '../../app/navigation';
-import { openExternal, webPagesBase } from '../../app/links';
+import { rasseLabels } from '../../model/enums';
+import { useAppDispatch, useAppSelector } from '../../shell/hooks';
+import { useNavigator } from '../../shell/navigation';
+import { openExternal, webPagesBase } from '../../shell/links';
 
 /** One row of the drawer. */
 export interface DrawerEntry {

@@ -1,17 +1,10 @@
 import type { Middleware } from 'redux';
-import type { AppState, Character, CharacterEquipment } from '../model/records';
-import {
-  createAppState,
-  createEquipment,
-  defaultCombat,
-  emptyArmor,
-  emptyItem,
-  emptyMount,
-} from '../model/records';
+import type { AppState } from '../model/records';
+import { createAppState, defaultCombat } from '../model/records';
 import { copyAppState } from '../model/copy';
 import { shareUnchangedRead } from '../model/sharing';
 import { readAppState, writeAppState, type ReadOptions } from '../model/json';
-import { raceRides, raceSlots } from '../rules/races';
+import { emptyEquipmentOf } from '../rules/races';
 import type { AppAction } from '../state/actions';
 import type { HistoryPort } from '../state/reducers';
 import type { BackgroundJobs } from '../platform/jobs/jobs';
@@ -88,22 +81,6 @@ export function importBoundProblem(state: AppState): string | undefined {
       e.griffbereiteAusruestung.length + e.reittierAusruestung.length + e.rucksack.length + 1;
   }
   return items > maxImportedItems ? `the file holds ${items} items` : undefined;
-}
-
-/** The equipment of an adventurer that has none in its file: no items, no gold, its race's places. */
-export function emptyEquipmentOf(character: Character): CharacterEquipment {
-  const slots = raceSlots(character.rasse);
-  const rides = raceRides(character.rasse);
-  return createEquipment({
-    ruestung: emptyArmor(),
-    griffbereiteAusruestung: Array.from({ length: slots }, () => emptyItem()),
-    reittierAusruestung: rides ? [emptyMount(), emptyItem()] : [],
-    rucksack: [],
-    maxAusruestung: slots,
-    reittierErlaubt: rides,
-    gold: 0,
-    talisman: 'Keiner',
-  });
 }
 
 const readOptions: ReadOptions = { missingEquipment: emptyEquipmentOf };

@@ -358,6 +358,21 @@ export function startEquipment(beruf: Beruf, rasse: Rasse): CharacterEquipment {
   });
 }
 
+/** The equipment of an adventurer that has none in its file: no items, no gold, its race's places. */
+export function emptyEquipmentOf(character: Character): CharacterEquipment {
+  const template = raceTemplates[character.rasse];
+  return createEquipment({
+    ruestung: emptyArmor(),
+    griffbereiteAusruestung: Array.from({ length: template.slots }, () => emptyItem()),
+    reittierAusruestung: template.rides ? [emptyMount(), emptyItem()] : [],
+    rucksack: [],
+    maxAusruestung: template.slots,
+    reittierErlaubt: template.rides,
+    gold: 0,
+    talisman: 'Keiner',
+  });
+}
+
 function pickUniform<T>(values: readonly T[], random: RandomSource): T {
   const index = Math.min(values.length - 1, Math.floor(random() * values.length));
   return values[index] as T;

@@ -17,7 +17,8 @@ import {
 } from '../state/commands';
 import { adventurer } from '../testing/fixtures';
 import { makeTestStore } from '../testing/store';
-import { StatesBuffer, readGameState } from './statesBuffer';
+import { StatesBuffer } from './statesBuffer';
+import { readGameState } from './gameFile';
 
 // Whatever the player types and does, the autosave of the step must read back as it was kept.
 

@@ -20,7 +20,8 @@ import type { HistoryOwnership, OwnershipState } from '../platform/ownership/own
 import { renameTeam } from '../state/commands';
 import { makeTestStore, type TestStore } from '../testing/store';
 import { adventurer } from '../testing/fixtures';
-import { StatesBuffer, exportName, maxGameTextLength, readGameState } from './statesBuffer';
+import { StatesBuffer } from './statesBuffer';
+import { exportName, maxGameTextLength, readGameState } from './gameFile';
 import { HistoryStepError, newGroup, redo, undo } from './historyCommands';
 
 const DIR = '/documents/autosaves';

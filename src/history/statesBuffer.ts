@@ -3,8 +3,7 @@ import type { AppState } from '../model/records';
 import { createAppState, defaultCombat } from '../model/records';
 import { copyAppState } from '../model/copy';
 import { shareUnchangedRead } from '../model/sharing';
-import { readAppState, writeAppState, type ReadOptions } from '../model/json';
-import { emptyEquipmentOf } from '../rules/races';
+import { writeAppState } from '../model/json';
 import type { AppAction } from '../state/actions';
 import type { HistoryPort } from '../state/reducers';
 import type { BackgroundJobs } from '../platform/jobs/jobs';
@@ -13,6 +12,7 @@ import type { Clock } from '../platform/clock/clock';
 import { printAfterPaint } from '../platform/console/deferredConsole';
 import type { Download } from '../platform/download/download';
 import type { HistoryOwnership } from '../platform/ownership/ownership';
+import { exportName, readGameState, readImportedGame } from './gameFile';
 
 export interface StatesBufferDeps {
   readonly files: FilePort;
@@ -59,36 +59,6 @@ export interface StartDamage {
 const REDO_LIST = 'redo.txt';
 /** The group the last import or reset replaced, beside the history, for the player to take. */
 const PREVIOUS_GROUP = 'previous-group';
-
-/** No campaign comes near this (60 adventurers are about 0.65 MB); bigger texts are refused. */
-export const maxGameTextLength = 16 * 1024 * 1024;
-
-/**
- * What an imported game may hold. A campaign has a handful of adventurers and some dozens of
- * items each; a file far beyond that (thousands of adventurers) would make every later step
- * take seconds, so it is refused like a file that is no game.
- */
-export const maxImportedAdventurers = 200;
-export const maxImportedItems = 10_000;
-
-/** Why an imported state is too big to play with, or undefined when it is not. */
-export function importBoundProblem(state: AppState): string | undefined {
-  const adventurers = state.characters.length + state.deadCharacters.length;
-  if (adventurers > maxImportedAdventurers) return `the file holds ${adventurers} adventurers`;
-  let items = 0;
-  for (const e of Object.values(state.equipments)) {
-    items +=
-      e.griffbereiteAusruestung.length + e.reittierAusruestung.length + e.rucksack.length + 1;
-  }
-  return items > maxImportedItems ? `the file holds ${items} items` : undefined;
-}
-
-const readOptions: ReadOptions = { missingEquipment: emptyEquipmentOf };
-
-/** The game state in a text, as the app reads every file: every state it accepts can be shown. */
-export function readGameState(text: string): AppState {
-  return readAppState(text, readOptions);
-}
 
 /** Resolves once the page has drawn its next frame and had a quiet moment; at once without a page. */
 function afterNextPaint(): Promise<void> {
@@ -142,15 +112,6 @@ class AutosaveNotLoadedError extends Error {
   constructor(path: string) {
     super(`autosave not loaded yet: ${path}`);
   }
-}
-
-/** The name a saved game is downloaded under: letters, digits and "_" kept, the rest "-". */
-export function exportName(name: string): string {
-  const cleaned = name
-    .trim()
-    .replace(/[^A-Za-z0-9_]+/g, '-')
-    .replace(/-{2,}/g, '-');
-  return cleaned === '' ? 'sturmkrone' : cleaned;
 }
 
 /** The file name of a path: "/a/b/c.json" → "c.json". */
@@ -901,10 +862,7 @@ export class StatesBuffer implements HistoryPort {
   async import(text: string): Promise<boolean> {
     let state: AppState;
     try {
-      if (text.length > maxGameTextLength) throw new Error('the text is too long for a game');
-      state = readGameState(text);
-      const tooBig = importBoundProblem(state);
-      if (tooBig !== undefined) throw new Error(`too big for a game: ${tooBig}`);
+      state = readImportedGame(text);
     } catch (error) {
       this.deps.reportError(error);
       return false;

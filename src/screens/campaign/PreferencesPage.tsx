@@ -20,7 +20,7 @@ import { PageFrame } from '../frame/PageFrame';
 import { runWithProgress } from '../frame/runWithProgress';
 import { StorageStatusSection } from './StorageStatusSection';
 import { PreviousGroupSection } from './PreviousGroupSection';
-import { maxGameTextLength } from '../../history/statesBuffer';
+import { maxGameTextLength } from '../../history/gameFile';
 
 /** What the chooser offers: our own saves, also those that were shared as text files. */
 const GAME_FILE_TYPES = '.json,.txt,application/json,text/plain';

@@ -1,18 +1,29 @@
+// The front of the history: one autosave per step, undo and redo over them, the middleware that
+// records each step, and the import and reset that replace the game. The jobs it hands out lie
+// beside it: naming and listing the files, the list of undone steps, reading ahead, writing,
+// the damaged files of the start, the safety copy of a replaced group, and the game file.
+
 import type { Middleware } from 'redux';
 import type { AppState } from '../model/records';
-import { createAppState, defaultCombat } from '../model/records';
-import { copyAppState } from '../model/copy';
-import { shareUnchangedRead } from '../model/sharing';
+import { createAppState } from '../model/records';
 import { writeAppState } from '../model/json';
 import type { AppAction } from '../state/actions';
 import type { HistoryPort } from '../state/reducers';
 import type { BackgroundJobs } from '../platform/jobs/jobs';
-import { FileNotFoundError, parentOf, type FilePort } from '../platform/files/filePort';
+import type { FilePort } from '../platform/files/filePort';
 import type { Clock } from '../platform/clock/clock';
 import { printAfterPaint } from '../platform/console/deferredConsole';
 import type { Download } from '../platform/download/download';
 import type { HistoryOwnership } from '../platform/ownership/ownership';
+import { AutosaveNumbers, fileNumber, orderListing } from './autosaveNames';
+import { AutosaveWriter } from './autosaveWriter';
 import { exportName, readGameState, readImportedGame } from './gameFile';
+import { HistorySignals, type HistoryNotice } from './historySignals';
+import { AutosaveNotLoadedError, HistorySteps } from './historySteps';
+import { PreviousGroupCopy } from './previousGroup';
+import { ReadAhead } from './readAhead';
+import { RedoListFile } from './redoList';
+import { DamagedAutosaves, type StartDamage } from './startDamage';
 
 export interface StatesBufferDeps {
   readonly files: FilePort;
@@ -33,32 +44,8 @@ export interface StoreAccess {
   readonly dispatch: (action: AppAction) => unknown;
 }
 
-/** What the shell tells the user about the storage of the history. */
-export type HistoryNotice =
-  /** An autosave could not be written; the step is kept in memory and written later. */
-  | { readonly kind: 'autosaveFailed'; readonly error: unknown }
-  /**
-   * Autosaves are written again after failures, the steps kept in memory too. `lostSteps`: how
-   * many older steps the browser dropped meanwhile that were not in memory (undo ends before).
-   */
-  | { readonly kind: 'autosaveRestored'; readonly lostSteps: number };
-
 /** Why an undo did not step back: the file of that step is damaged, or still being read. */
 export type UndoProblem = 'damaged' | 'loading' | 'other';
-
-/** The newest autosaves that could not be read at start-up and were set aside. */
-export interface StartDamage {
-  /** How many steps could not be read. */
-  readonly count: number;
-  /** When the newest of them was saved, from its file name; undefined when the name tells no time. */
-  readonly newestSavedAt: Date | undefined;
-  /** True when an older autosave could be read: the game goes on from there. */
-  readonly olderRead: boolean;
-}
-
-const REDO_LIST = 'redo.txt';
-/** The group the last import or reset replaced, beside the history, for the player to take. */
-const PREVIOUS_GROUP = 'previous-group';
 
 /** Resolves once the page has drawn its next frame and had a quiet moment; at once without a page. */
 function afterNextPaint(): Promise<void> {
@@ -103,28 +90,6 @@ function afterStepPainted(): Promise<void> {
   });
 }
 
-/** An autosave whose file could not be read or is no game state. */
-class DamagedAutosave {
-  constructor(readonly error: unknown) {}
-}
-
-class AutosaveNotLoadedError extends Error {
-  constructor(path: string) {
-    super(`autosave not loaded yet: ${path}`);
-  }
-}
-
-/** The file name of a path: "/a/b/c.json" → "c.json". */
-function baseName(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
-
-/** The ordering number of an autosave path: its name read as a decimal integer, else 0. */
-function fileNumber(directory: string, path: string): number {
-  const name = path.slice(directory.length + 1).replace(/\.json$/, '');
-  return /^[+-]?\d+$/.test(name) ? Number(name) : 0;
-}
-
 /**
  * The history of the game: one autosave file per completed step, the newest holding the
  * current state. Undo and redo walk over the files. A step whose file could not be written
@@ -137,78 +102,78 @@ export class StatesBuffer implements HistoryPort {
   isActive = false;
   lastActionWasRedoAction = false;
   readonly autoSavesDirectory: string;
-  private readonly damagedDirectory: string;
-  private readonly previousGroupPath: string;
   private initialized = false;
   private listed = false;
   private initializing: Promise<void> | undefined;
-  private autosaveFiles: string[] = [];
-  private redoAutosaves: string[] = [];
-  /**
-   * What the listed autosaves hold, as far as known: the state itself for files written in
-   * this run and for older files read so far, or the reason a file cannot be read.
-   */
-  private readonly contents = new Map<string, AppState | DamagedAutosave>();
-  /** Listed steps whose file is not stored (yet): their state is in `contents`. */
-  private readonly unwritten = new Set<string>();
-  /** Files that fell out of the 101 and go once the newest step is stored. */
-  private expired: string[] = [];
-  private redoListUnsaved = false;
-  private writesFailing = false;
-  /** Listed steps whose files the browser dropped before they were read: told at the restore. */
-  private lostSteps = 0;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Storage work runs one job after another, so the files follow the order of the steps. */
-  private writing: Promise<void> = Promise.resolve();
-  private loading: Promise<void> = Promise.resolve();
-  private lastNumber = 0;
+  private readonly steps = new HistorySteps();
+  private readonly numbers: AutosaveNumbers;
+  private readonly redoList: RedoListFile;
+  private readonly reader: ReadAhead;
+  private readonly writer: AutosaveWriter;
+  private readonly damaged: DamagedAutosaves;
+  private readonly previous: PreviousGroupCopy;
+  private readonly signals = new HistorySignals();
   private undoProblem: UndoProblem | undefined;
-  private damagedStart: string | undefined;
-  /** Where the damaged autosaves of the start lie now, newest first. */
-  private damagedAtStartPaths: string[] = [];
-  private damagedOlderRead = false;
-  /** The number of unsaved steps listeners last heard of. */
-  private unsavedTold = 0;
   private store: StoreAccess | undefined;
-  private readonly listeners = new Set<() => void>();
-  private readonly noticeListeners = new Set<(notice: HistoryNotice) => void>();
-  private version = 0;
   private readonly print: (line: string) => void;
 
   constructor(private readonly deps: StatesBufferDeps) {
-    this.autoSavesDirectory = `${deps.files.documentsDir}/autosaves`;
-    this.damagedDirectory = `${deps.files.documentsDir}/autosaves-damaged`;
-    this.previousGroupPath = `${deps.files.documentsDir}/${PREVIOUS_GROUP}.json`;
+    const dir = `${deps.files.documentsDir}/autosaves`;
+    this.autoSavesDirectory = dir;
     this.print = deps.print ?? ((line) => printAfterPaint('log', line));
+    const writable = () => this.writable;
+    this.numbers = new AutosaveNumbers(dir, deps.clock);
+    this.redoList = new RedoListFile(deps.files, dir, deps.reportError);
+    this.reader = new ReadAhead(this.steps, deps.files, deps.reportError);
+    this.writer = new AutosaveWriter(
+      {
+        files: deps.files,
+        jobs: deps.jobs,
+        reportError: deps.reportError,
+        directory: dir,
+        retryDelayMs: deps.retryDelayMs,
+        writable,
+        readAllListed: () => void this.readAllListed(true),
+      },
+      this.steps,
+      this.redoList,
+      this.signals,
+    );
+    this.damaged = new DamagedAutosaves(
+      deps.files,
+      deps.download,
+      deps.reportError,
+      dir,
+      `${deps.files.documentsDir}/autosaves-damaged`,
+    );
+    this.previous = new PreviousGroupCopy(
+      deps.files,
+      deps.download,
+      deps.reportError,
+      dir,
+      writable,
+    );
   }
 
   // ---- change notification ----
 
   /** Listeners are told of every change of the lists and of `isActive`. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.signals.subscribe(listener);
   }
 
   /** Changes whenever listeners are notified (for `useSyncExternalStore`). */
   getVersion(): number {
-    return this.version;
+    return this.signals.version;
   }
 
   private notify(): void {
-    this.unsavedTold = this.unwritten.size;
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.signals.notify(this.writer.unsavedCount);
   }
 
   /** Told when autosaves fail and when they are written again. */
   onNotice(listener: (notice: HistoryNotice) => void): () => void {
-    this.noticeListeners.add(listener);
-    return () => this.noticeListeners.delete(listener);
-  }
-
-  private tell(notice: HistoryNotice): void {
-    for (const listener of [...this.noticeListeners]) listener(notice);
+    return this.signals.onNotice(listener);
   }
 
   attachStore(store: StoreAccess): void {
@@ -224,30 +189,30 @@ export class StatesBuffer implements HistoryPort {
   // ---- queries ----
 
   get autosaveCount(): number {
-    return this.autosaveFiles.length;
+    return this.steps.autosaves.length;
   }
 
   canRedo(): boolean {
-    return this.redoAutosaves.length > 0;
+    return this.steps.undone.length > 0;
   }
 
   /** The listed autosaves, oldest first. */
   get autosavePaths(): readonly string[] {
-    return this.autosaveFiles;
+    return this.steps.autosaves;
   }
 
   get redoPaths(): readonly string[] {
-    return this.redoAutosaves;
+    return this.steps.undone;
   }
 
   /** The steps kept only in memory because their files could not be written. */
   get unsavedCount(): number {
-    return this.unwritten.size;
+    return this.writer.unsavedCount;
   }
 
   /** Whether the last write failed and the storage has not taken one since. */
   get savingFails(): boolean {
-    return this.writesFailing;
+    return this.writer.failing;
   }
 
   /**
@@ -255,24 +220,17 @@ export class StatesBuffer implements HistoryPort {
    * "autosaves-damaged"), so that the user can take it along.
    */
   get damagedAtStart(): string | undefined {
-    return this.damagedStart;
+    return this.damaged.newestWhenAllDamaged;
   }
 
   /** Set when some of the newest autosaves could not be read at start-up. */
   get startDamage(): StartDamage | undefined {
-    const newest = this.damagedAtStartPaths[0];
-    if (newest === undefined) return undefined;
-    const number = fileNumber(parentOf(newest), newest);
-    return {
-      count: this.damagedAtStartPaths.length,
-      newestSavedAt: number > 0 ? new Date(Math.floor(number / 1000)) : undefined,
-      olderRead: this.damagedOlderRead,
-    };
+    return this.damaged.startDamage;
   }
 
   toString(): string {
     const list = (paths: readonly string[]) => `[${paths.join(', ')}]`;
-    return `StatesBuffer{historyMaxSize: ${this.historyMaxSize}, isActive: ${this.isActive}, _initialized: ${this.initialized}, autoSavesDirectory: ${this.autoSavesDirectory}, _autosaveFiles: ${list(this.autosaveFiles)}, _redoAutosaves: ${list(this.redoAutosaves)}, lastActionWasRedoAction: ${this.lastActionWasRedoAction}}`;
+    return `StatesBuffer{historyMaxSize: ${this.historyMaxSize}, isActive: ${this.isActive}, _initialized: ${this.initialized}, autoSavesDirectory: ${this.autoSavesDirectory}, _autosaveFiles: ${list(this.steps.autosaves)}, _redoAutosaves: ${list(this.steps.undone)}, lastActionWasRedoAction: ${this.lastActionWasRedoAction}}`;
   }
 
   // ---- set-up ----
@@ -299,53 +257,26 @@ export class StatesBuffer implements HistoryPort {
 
   /** Rebuilds the list from the directory, oldest first, and restores an unfinished undo. */
   async listAutosaves(): Promise<readonly string[]> {
-    this.autosaveFiles = [];
+    this.steps.autosaves = [];
     try {
       const dir = this.autoSavesDirectory;
       // One listing finds the autosaves and the list of undone ones.
       const found = await this.deps.files.list(`${dir}/**`);
       const paths = found.filter((path) => path.endsWith('.json'));
-      const sorted = paths
-        .map((path) => ({ path, number: fileNumber(dir, path) }))
-        .sort((a, b) => a.number - b.number)
-        .map((entry) => entry.path);
-      const named = found.includes(`${dir}/${REDO_LIST}`) ? await this.readRedoList() : [];
+      const named = found.includes(this.redoList.path) ? await this.redoList.read() : [];
       // A crash while undone files are dropped can leave the list naming files already gone:
       // their numbers stay taken, so that a new step never comes back as an undone one.
-      this.lastNumber = Math.max(
-        this.lastNumber,
-        ...[...sorted, ...named].map((p) => fileNumber(dir, p)),
-      );
-      const listedUndone = named.filter((p) => sorted.includes(p));
-      // Undone steps are always newer than the current one. A list left over by an import
-      // that broke off names older files: those belong to the history again.
-      const newestKept = Math.max(
-        0,
-        ...sorted.filter((p) => !listedUndone.includes(p)).map((p) => fileNumber(dir, p)),
-      );
-      const undone = listedUndone.filter((p) => fileNumber(dir, p) > newestKept);
-      this.autosaveFiles = sorted.filter((p) => !undone.includes(p));
-      this.redoAutosaves = undone;
+      this.numbers.taken([...paths, ...named]);
+      const { autosaves, undone } = orderListing(dir, paths, named);
+      this.steps.autosaves = autosaves;
+      this.steps.undone = undone;
       this.lastActionWasRedoAction = undone.length > 0;
       this.print('globbed autosave files');
     } catch (error) {
-      this.autosaveFiles = [];
+      this.steps.autosaves = [];
       this.print(`failed to glob for autosave files: ${String(error)}`);
     }
-    return this.autosaveFiles;
-  }
-
-  /** Undone steps survive a restart: their paths are kept in a small list beside the files. */
-  private async readRedoList(): Promise<string[]> {
-    let text: string;
-    try {
-      text = await this.deps.files.readText(`${this.autoSavesDirectory}/${REDO_LIST}`);
-    } catch (error) {
-      // Without the list the undone steps simply count as history again.
-      if (!(error instanceof FileNotFoundError)) this.deps.reportError(error);
-      return [];
-    }
-    return text.split('\n');
+    return this.steps.autosaves;
   }
 
   /**
@@ -355,147 +286,50 @@ export class StatesBuffer implements HistoryPort {
   async loadInitialState(): Promise<AppState> {
     await this.ensureInitialized();
     const damaged: string[] = [];
-    while (this.autosaveFiles.length > 0) {
-      const path = this.autosaveFiles[this.autosaveFiles.length - 1] as string;
+    for (let path = this.steps.current; path !== undefined; path = this.steps.current) {
       try {
         const state = readGameState(await this.deps.files.readText(path));
-        this.contents.set(path, state);
-        this.damagedAtStartPaths = damaged;
-        this.damagedOlderRead = true;
+        this.steps.contents.set(path, state);
+        this.damaged.started(damaged, true);
         // The older files wait until the first screen is drawn: the start does not need them.
         this.prefetch(afterNextPaint);
         return state;
       } catch (error) {
         this.deps.reportError(error);
-        this.autosaveFiles.pop();
-        damaged.push(await this.moveAside(path));
+        this.steps.autosaves.pop();
+        damaged.push(this.writable ? await this.damaged.moveAside(path) : path);
       }
     }
-    this.damagedAtStartPaths = damaged;
-    this.damagedStart = damaged[0];
+    this.damaged.started(damaged, false);
     return createAppState({ teamName: '' });
-  }
-
-  /** Moves a damaged autosave aside; answers where the file is now. */
-  private async moveAside(path: string): Promise<string> {
-    if (!this.writable) return path;
-    try {
-      const target = `${this.damagedDirectory}/${path.slice(this.autoSavesDirectory.length + 1)}`;
-      await this.deps.files.move(path, target);
-      this.deps.reportError(new Error(`damaged autosave moved to ${target}`));
-      return target;
-    } catch (error) {
-      this.deps.reportError(error);
-      return path;
-    }
   }
 
   /**
    * Downloads the newest autosave that could not be read at start-up byte for byte, as it
    * lies in storage: whatever it holds, nothing of it is changed on the way.
    */
-  async downloadDamaged(): Promise<void> {
-    const path = this.damagedAtStartPaths[0];
-    if (path === undefined) return;
-    const bytes = await this.deps.files.readBytes(path);
-    await this.deps.download.saveBytes(`beschaedigt-${baseName(path)}`, bytes, 'application/json');
+  downloadDamaged(): Promise<void> {
+    return this.damaged.downloadNewest();
   }
 
   /** Downloads every autosave that could not be read at start-up, byte for byte, in one zip. */
-  async downloadAllDamaged(): Promise<void> {
-    if (this.damagedAtStartPaths.length === 0) return;
-    const entries: Record<string, Uint8Array> = {};
-    for (const path of this.damagedAtStartPaths)
-      entries[baseName(path)] = await this.deps.files.readBytes(path);
-    // Only needed for this rare rescue: the zip code stays out of the start.
-    const { zipSync } = await import('fflate');
-    await this.deps.download.saveBytes(
-      'beschaedigte-spielstaende.zip',
-      zipSync(entries),
-      'application/zip',
-    );
+  downloadAllDamaged(): Promise<void> {
+    return this.damaged.downloadAll();
   }
 
-  /**
-   * Reads the states the next undo or redo may need, so that the step itself finds them in
-   * memory; the others stay on disk until an undo comes near them.
-   */
+  /** Reads the states the next undo or redo may need, after `first`. */
   private prefetch(first?: () => Promise<void>): void {
-    const wanted = [
-      this.autosaveFiles[this.autosaveFiles.length - 2],
-      this.autosaveFiles[this.autosaveFiles.length - 3],
-      this.redoAutosaves[this.redoAutosaves.length - 1],
-    ].filter((p): p is string => p !== undefined && !this.contents.has(p));
-    if (wanted.length === 0) return;
-    this.readAhead(wanted, first);
+    this.reader.prefetch(first);
   }
 
-  /**
-   * Reads every listed step not in memory, the newest first: a full disk can make the browser
-   * drop the whole database, and what is in memory is then written back. With `paced`, one
-   * file a frame, so that reading them while the player goes on does not hold up the page.
-   */
+  /** Reads every listed step not in memory; with `paced`, one file a frame. */
   private readAllListed(paced: boolean): Promise<void> {
-    const wanted = [...this.autosaveFiles].reverse().concat([...this.redoAutosaves].reverse());
-    this.readAhead(
-      wanted.filter((p) => !this.contents.has(p)),
-      undefined,
-      paced ? afterNextPaint : undefined,
-    );
-    return this.loading;
-  }
-
-  private readAhead(
-    wanted: readonly string[],
-    first?: () => Promise<void>,
-    between?: () => Promise<void>,
-  ): void {
-    this.loading = this.loading.then(async () => {
-      await first?.();
-      const needed = (path: string): boolean =>
-        !this.contents.has(path) &&
-        (this.autosaveFiles.includes(path) || this.redoAutosaves.includes(path));
-      for (const path of wanted) {
-        if (!needed(path)) continue;
-        await between?.();
-        if (!needed(path)) continue;
-        let text: string;
-        try {
-          text = await this.deps.files.readText(path);
-        } catch (error) {
-          this.deps.reportError(error);
-          if (error instanceof FileNotFoundError)
-            this.contents.set(path, new DamagedAutosave(error));
-          continue;
-        }
-        try {
-          this.contents.set(path, this.sharedWithNewer(path, readGameState(text)));
-        } catch (error) {
-          this.deps.reportError(error);
-          this.contents.set(path, new DamagedAutosave(error));
-        }
-      }
-    });
-  }
-
-  /**
-   * A state read ahead, with the records it shares with the next newer step in memory taken
-   * from there, so that stepping to it repaints only what differs and compares little.
-   */
-  private sharedWithNewer(path: string, state: AppState): AppState {
-    const list = [...this.autosaveFiles, ...[...this.redoAutosaves].reverse()];
-    const at = list.indexOf(path);
-    for (const neighbour of [list[at + 1], list[at - 1]]) {
-      const known = neighbour === undefined ? undefined : this.contents.get(neighbour);
-      if (known !== undefined && !(known instanceof DamagedAutosave))
-        return shareUnchangedRead(known, state);
-    }
-    return state;
+    return this.reader.readAllListed(paced ? afterNextPaint : undefined);
   }
 
   /** Resolves when the states the next undo and redo need are in memory. */
   async whenLoaded(): Promise<void> {
-    await this.loading;
+    await this.reader.done;
   }
 
   async activate(): Promise<void> {
@@ -510,14 +344,14 @@ export class StatesBuffer implements HistoryPort {
    * the previous group; when that cannot be stored, nothing is deleted and this fails.
    */
   async reset(): Promise<void> {
-    await this.writing;
-    if (this.writable && this.autosaveFiles.length > 0) {
+    await this.writer.idle;
+    if (this.writable && this.steps.autosaves.length > 0) {
       await this.readAllListed(false);
-      await this.settlePreviousGroup();
+      await this.previous.settle();
       try {
-        await this.keepReplacedGroup(this.previousGroupPath);
+        await this.keepReplacedGroup(this.previous.path);
       } catch (error) {
-        await this.storingFailed(error);
+        await this.writer.storingFailed(error);
         throw error;
       }
     }
@@ -530,40 +364,13 @@ export class StatesBuffer implements HistoryPort {
   }
 
   private forgetHistory(): void {
-    this.autosaveFiles = [];
     // The undone files go with the folder, so redo must not be offered any more either.
-    this.redoAutosaves = [];
-    this.contents.clear();
-    this.unwritten.clear();
-    this.expired = [];
-    this.redoListUnsaved = false;
-    this.writesFailing = false;
-    this.lostSteps = 0;
-    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
-    this.retryTimer = undefined;
+    this.steps.forget();
+    this.redoList.markUnsaved(false);
+    this.writer.forget();
   }
 
   // ---- writing ----
-
-  private nextPath(): string {
-    // Never below a listed file, so a clock set back cannot reorder the history.
-    const number = Math.max(this.deps.clock.nowMicros(), this.lastNumber + 1);
-    this.lastNumber = number;
-    return `${this.autoSavesDirectory}/${number}.json`;
-  }
-
-  /** Runs storage work after the work before it; its failure is the work's own business. */
-  private queue(work: () => Promise<void>): Promise<void> {
-    this.writing = this.writing
-      .then(work)
-      .catch((error: unknown) => this.deps.reportError(error))
-      // Listeners hear when steps got stored (or stayed unsaved): the leave-page question and
-      // the count in the settings follow it.
-      .then(() => {
-        if (this.unwritten.size !== this.unsavedTold) this.notify();
-      });
-    return this.writing;
-  }
 
   /**
    * Records a step. It joins the history at once (its state is in memory), so that undo right
@@ -573,195 +380,53 @@ export class StatesBuffer implements HistoryPort {
   add(state: AppState): Promise<void> {
     if (!this.writable) return Promise.resolve();
     const enlist = (): void => {
-      const path = this.nextPath();
+      const path = this.numbers.next();
       this.print(`creating autosave ${path}`);
-      this.autosaveFiles.push(path);
-      this.contents.set(path, state);
-      this.unwritten.add(path);
-      this.keepBound();
+      this.steps.autosaves.push(path);
+      this.steps.contents.set(path, state);
+      this.writer.markUnwritten(path);
+      // At most 101 steps.
+      this.writer.keepBound(this.historyMaxSize + 1);
       this.notify();
     };
     if (this.listed) enlist();
-    return this.queue(async () => {
+    return this.writer.queue(async () => {
       if (!this.listed) {
         await this.ensureInitialized();
         enlist();
       }
       await afterStepPainted();
-      await this.writeOut(true);
+      await this.writer.writeOut(true);
     });
-  }
-
-  /** At most 101 steps; a dropped step's file is deleted only after a newer one is stored. */
-  private keepBound(): void {
-    while (this.autosaveFiles.length > this.historyMaxSize + 1) {
-      const oldest = this.autosaveFiles.shift() as string;
-      this.contents.delete(oldest);
-      if (!this.unwritten.delete(oldest)) this.expired.push(oldest);
-    }
-  }
-
-  /**
-   * Writes what storage lacks: the list of undone steps, then the current state, then the
-   * older steps kept in memory. After failures, it first looks for files the browser lost.
-   */
-  private async writeOut(byStep: boolean): Promise<void> {
-    if (!this.writable) return;
-    const recovering = this.writesFailing;
-    try {
-      if (recovering) await this.findLostFiles();
-      await this.writeRedoList();
-      const current = this.autosaveFiles[this.autosaveFiles.length - 1];
-      // After a failure only a write that went through tells that the storage takes them again.
-      if (recovering && current !== undefined && this.contents.has(current))
-        this.unwritten.add(current);
-      if (current !== undefined) await this.writeStep(current);
-    } catch (error) {
-      // A retry in the background tells nobody; a step the user took does.
-      this.writeFailed(error, byStep || !this.writesFailing);
-      return;
-    }
-    if (this.expired.length > 0) {
-      const expired = this.expired;
-      this.expired = [];
-      await this.deps.jobs.deleteFiles(expired);
-    }
-    try {
-      // Newest first: older files never come on top of the current one.
-      for (const path of [...this.autosaveFiles].reverse()) await this.writeStep(path);
-      for (const path of this.redoAutosaves) await this.writeStep(path);
-    } catch (error) {
-      this.writeFailed(error, false);
-      return;
-    }
-    if (recovering) {
-      this.writesFailing = false;
-      const lostSteps = this.lostSteps;
-      this.lostSteps = 0;
-      this.tell({ kind: 'autosaveRestored', lostSteps });
-    }
-  }
-
-  /** A write failed: the steps stay in memory, and writing is tried again. */
-  private writeFailed(error: unknown, tellUser: boolean): void {
-    this.deps.reportError(error);
-    if (tellUser) this.tell({ kind: 'autosaveFailed', error });
-    if (!this.writesFailing) {
-      this.writesFailing = true;
-      // A full disk can cost the whole database: the older steps are read while they are there.
-      void this.readAllListed(true);
-    }
-    this.scheduleRetry();
-  }
-
-  /**
-   * An import or reset could not store what it needs: it changes nothing, the player is told as
-   * of a failed step, and files the browser dropped meanwhile count as unsaved at once.
-   */
-  private async storingFailed(error: unknown): Promise<void> {
-    this.writeFailed(error, true);
-    try {
-      await this.findLostFiles();
-    } catch (listing) {
-      this.deps.reportError(listing);
-    }
-  }
-
-  private async writeStep(path: string): Promise<void> {
-    if (!this.unwritten.has(path)) return;
-    const state = this.contents.get(path);
-    if (!(state !== undefined && !(state instanceof DamagedAutosave))) {
-      this.unwritten.delete(path);
-      return;
-    }
-    await this.deps.jobs.writeAutosaveFile({ state: writeAppState(state), path });
-    this.unwritten.delete(path);
-  }
-
-  private async writeRedoList(): Promise<void> {
-    if (!this.redoListUnsaved) return;
-    this.redoListUnsaved = false;
-    const path = `${this.autoSavesDirectory}/${REDO_LIST}`;
-    try {
-      await this.deps.files.writeText(path, this.redoAutosaves.join('\n'));
-    } catch (error) {
-      this.redoListUnsaved = true;
-      throw error;
-    }
-  }
-
-  /**
-   * After failed writes the browser may have dropped files (a full disk can cost the whole
-   * database). Steps still in memory are written again; those that are gone leave the lists.
-   */
-  private async findLostFiles(): Promise<void> {
-    const onDisk = new Set(await this.deps.files.list(`${this.autoSavesDirectory}/**`));
-    let lost = false;
-    const keep = (path: string): boolean => {
-      if (onDisk.has(path) || this.unwritten.has(path)) return true;
-      lost = true;
-      const content = this.contents.get(path);
-      if (content === undefined || content instanceof DamagedAutosave) {
-        this.lostSteps++;
-        return false;
-      }
-      this.unwritten.add(path);
-      return true;
-    };
-    this.autosaveFiles = this.autosaveFiles.filter(keep);
-    this.redoAutosaves = this.redoAutosaves.filter(keep);
-    if (lost) {
-      this.redoListUnsaved = this.redoAutosaves.length > 0;
-      this.notify();
-    }
-  }
-
-  private scheduleRetry(): void {
-    const delay = this.deps.retryDelayMs;
-    if (delay === undefined || this.retryTimer !== undefined) return;
-    this.retryTimer = setTimeout(() => {
-      this.retryTimer = undefined;
-      void this.retryWrites();
-    }, delay);
   }
 
   /** Tries again to write what could not be written. */
   retryWrites(): Promise<void> {
-    return this.queue(() => this.writeOut(false));
+    return this.writer.retry();
   }
 
   /** Resolves when the storage work started so far, and the reading ahead, have finished. */
   async flush(): Promise<void> {
-    await this.writing;
-    await this.loading;
+    await this.writer.idle;
+    await this.reader.done;
   }
 
   // ---- undo and redo ----
 
-  /** The state of an autosave as reading its file gives it: the combat settings are not kept. */
-  private stateOf(path: string): AppState {
-    const content = this.contents.get(path);
-    if (content === undefined) throw new AutosaveNotLoadedError(path);
-    if (content instanceof DamagedAutosave) throw content.error;
-    return content.combat === defaultCombat
-      ? content
-      : copyAppState(content, { combat: defaultCombat });
-  }
-
   private saveRedoList(): void {
     if (!this.writable) return;
-    this.redoListUnsaved = true;
-    void this.queue(() => this.writeOut(false));
+    this.redoList.markUnsaved();
+    void this.writer.queue(() => this.writer.writeOut(false));
   }
 
   /** Steps back one autosave; on any error the state and the lists stay as they were. */
   undo(current: AppState): AppState {
     this.undoProblem = undefined;
     try {
-      const previous = this.autosaveFiles[this.autosaveFiles.length - 2];
+      const previous = this.steps.previous;
       if (previous === undefined) throw new Error('there is no earlier autosave to step back to');
-      const state = this.stateOf(previous);
-      this.redoAutosaves.push(this.autosaveFiles.pop() as string);
+      const state = this.steps.stateOf(previous);
+      this.steps.undone.push(this.steps.autosaves.pop() as string);
       this.saveRedoList();
       // The next file is read once the step is drawn, so its parsing never holds up the frame.
       this.prefetch(afterNextPaint);
@@ -771,8 +436,7 @@ export class StatesBuffer implements HistoryPort {
       this.undoProblem =
         error instanceof AutosaveNotLoadedError
           ? 'loading'
-          : this.contents.get(this.autosaveFiles[this.autosaveFiles.length - 2] ?? '') instanceof
-              DamagedAutosave
+          : this.steps.isDamaged(this.steps.previous ?? '')
             ? 'damaged'
             : 'other';
       this.deps.reportError(error);
@@ -789,12 +453,12 @@ export class StatesBuffer implements HistoryPort {
 
   /** Steps forward to the most recently undone autosave; errors leave everything as it was. */
   redo(): AppState {
-    const undone = this.redoAutosaves[this.redoAutosaves.length - 1];
-    const target = undone ?? this.autosaveFiles[this.autosaveFiles.length - 1];
+    const undone = this.steps.undone[this.steps.undone.length - 1];
+    const target = undone ?? this.steps.current;
     if (target === undefined) throw new Error('there is no autosave to step forward to');
-    const state = this.stateOf(target);
+    const state = this.steps.stateOf(target);
     if (undone !== undefined) {
-      this.autosaveFiles.push(this.redoAutosaves.pop() as string);
+      this.steps.autosaves.push(this.steps.undone.pop() as string);
       this.saveRedoList();
       this.prefetch(afterNextPaint);
     }
@@ -805,19 +469,19 @@ export class StatesBuffer implements HistoryPort {
   /** A new step after undos drops the undone states: their files are deleted. */
   private clearRedo(): void {
     // Taken out of the list at once, so an undo made meanwhile is not lost with them.
-    const undone = this.redoAutosaves;
-    this.redoAutosaves = [];
+    const undone = this.steps.undone;
+    this.steps.undone = [];
     for (const path of undone) {
-      this.contents.delete(path);
-      this.unwritten.delete(path);
+      this.steps.contents.delete(path);
+      this.writer.forgetStep(path);
     }
-    this.redoListUnsaved = false;
+    this.redoList.markUnsaved(false);
     this.notify();
     if (!this.writable) return;
-    void this.queue(async () => {
+    void this.writer.queue(async () => {
       await this.deps.jobs.deleteFiles(undone);
       // Only after the files: a listed undone file must never count as the current state.
-      await this.deps.files.deleteFile(`${this.autoSavesDirectory}/${REDO_LIST}`);
+      await this.redoList.delete();
       this.print('redo autosaves removed');
     });
   }
@@ -868,39 +532,39 @@ export class StatesBuffer implements HistoryPort {
       return false;
     }
     if (!this.writable) return false;
-    await this.writing;
+    await this.writer.idle;
     await this.ensureInitialized();
     // Should the browser drop the database at a failed write, the old history is in memory.
     await this.readAllListed(false);
-    await this.settlePreviousGroup();
-    const path = this.nextPath();
-    // Named after the imported autosave: kept only once that is stored (see settlePreviousGroup).
-    const pending = this.pendingPreviousGroup(fileNumber(this.autoSavesDirectory, path));
+    await this.previous.settle();
+    const path = this.numbers.next();
+    // Named after the imported autosave: kept only once that is stored (see previousGroup.ts).
+    const pending = this.previous.pendingPath(fileNumber(this.autoSavesDirectory, path));
     let kept = false;
     try {
       kept = await this.keepReplacedGroup(pending);
       this.print(`creating autosave ${path}`);
       await this.deps.jobs.writeAutosaveFile({ state: writeAppState(state), path });
     } catch (error) {
-      if (kept) await this.deps.files.deleteFile(pending).catch(this.deps.reportError);
-      await this.storingFailed(error);
+      if (kept) await this.previous.discard(pending);
+      await this.writer.storingFailed(error);
       return false;
     }
     this.forgetHistory();
-    this.autosaveFiles = [path];
-    this.contents.set(path, state);
+    this.steps.autosaves = [path];
+    this.steps.contents.set(path, state);
     this.lastActionWasRedoAction = false;
     this.isActive = true;
     this.requireStore().dispatch({ type: 'ReplaceStateAction', state });
     this.notify();
-    await this.queue(async () => {
-      const dir = this.autoSavesDirectory;
-      // A copy that cannot take its place now is moved there later (see settlePreviousGroup).
-      if (kept)
-        await this.deps.files.move(pending, this.previousGroupPath).catch(this.deps.reportError);
+    await this.writer.queue(async () => {
+      // A copy that cannot take its place now is moved there later (see previousGroup.ts).
+      if (kept) await this.previous.takePlace(pending);
       // The list of undone steps first: none of the old game may come back on top.
-      await this.deps.files.deleteFile(`${dir}/${REDO_LIST}`);
-      const old = (await this.deps.files.list(`${dir}/**`)).filter((p) => p !== path);
+      await this.redoList.delete();
+      const old = (await this.deps.files.list(`${this.autoSavesDirectory}/**`)).filter(
+        (p) => p !== path,
+      );
       await this.deps.jobs.deleteFiles(old);
     });
     return true;
@@ -908,71 +572,18 @@ export class StatesBuffer implements HistoryPort {
 
   // ---- the group an import or reset replaced ----
 
-  private pendingPreviousGroup(number: number): string {
-    return `${this.deps.files.documentsDir}/${PREVIOUS_GROUP}-${number}.json`;
-  }
-
   /** Stores the group about to be replaced at `path`; false when the history holds none. */
-  private async keepReplacedGroup(path: string): Promise<boolean> {
-    const newest = this.autosaveFiles[this.autosaveFiles.length - 1];
-    if (newest === undefined) return false;
-    const text =
-      this.store === undefined
-        ? await this.deps.files.readText(newest)
-        : writeAppState(this.store.getState());
-    await this.deps.files.writeText(path, text);
-    return true;
-  }
-
-  /**
-   * A copy left behind by an import that broke off becomes the previous group when the
-   * imported autosave it is named after was stored, and goes otherwise: the group it holds is
-   * then still the one in play.
-   */
-  private async settlePreviousGroup(): Promise<void> {
-    if (!this.writable) return;
-    const start = `${this.deps.files.documentsDir}/${PREVIOUS_GROUP}-`;
-    for (const path of await this.deps.files.list(`${start}*.json`)) {
-      const imported = `${this.autoSavesDirectory}/${path.slice(start.length)}`;
-      if (await this.deps.files.exists(imported))
-        await this.deps.files.move(path, this.previousGroupPath);
-      else await this.deps.files.deleteFile(path);
-    }
+  private keepReplacedGroup(path: string): Promise<boolean> {
+    return this.previous.keep(path, this.steps.current, this.store?.getState());
   }
 
   /** The group the last import or reset replaced, while it is kept; undefined when none is. */
-  async previousGroup(): Promise<{ readonly teamName: string } | undefined> {
-    try {
-      await this.settlePreviousGroup();
-    } catch (error) {
-      this.deps.reportError(error);
-    }
-    let text: string;
-    try {
-      text = await this.deps.files.readText(this.previousGroupPath);
-    } catch (error) {
-      if (!(error instanceof FileNotFoundError)) this.deps.reportError(error);
-      return undefined;
-    }
-    return { teamName: this.teamNameIn(text) };
+  previousGroup(): Promise<{ readonly teamName: string } | undefined> {
+    return this.previous.read();
   }
 
   /** Downloads the kept previous group as it is stored, to be imported again when wanted. */
-  async downloadPreviousGroup(): Promise<void> {
-    const text = await this.deps.files.readText(this.previousGroupPath);
-    await this.deps.download.saveText(
-      `vorherige-${exportName(this.teamNameIn(text))}.json`,
-      text,
-      'application/json',
-    );
-  }
-
-  private teamNameIn(text: string): string {
-    try {
-      return readGameState(text).teamName;
-    } catch (error) {
-      this.deps.reportError(error);
-      return '';
-    }
+  downloadPreviousGroup(): Promise<void> {
+    return this.previous.downloadKept();
   }
 }

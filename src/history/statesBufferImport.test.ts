@@ -9,7 +9,8 @@ import { fileJobs } from '../platform/jobs/jobs';
 import type { Clock } from '../platform/clock/clock';
 import { renameTeam } from '../state/commands';
 import { makeTestStore, type TestStore } from '../testing/store';
-import { StatesBuffer, type HistoryNotice } from './statesBuffer';
+import { StatesBuffer } from './statesBuffer';
+import type { HistoryNotice } from './historySignals';
 import { newGroup } from './historyCommands';
 
 const DIR = '/documents/autosaves';

@@ -8,7 +8,8 @@ import {
 } from '@mui/material';
 import { format } from 'date-fns';
 import { useState } from 'react';
-import type { StartDamage, StatesBuffer } from '../../history/statesBuffer';
+import type { StatesBuffer } from '../../history/statesBuffer';
+import type { StartDamage } from '../../history/startDamage';
 import { reportError } from '../../services/errorReporter';
 import { showToast } from '../../shell/toast';
 

@@ -17,6 +17,7 @@ import type { HistoryPort } from '../state/reducers';
 import type { BackgroundJobs } from '../platform/jobs/jobs';
 import { FileNotFoundError, parentOf, type FilePort } from '../platform/files/filePort';
 import type { Clock } from '../platform/clock/clock';
+import type { Frames } from '../platform/frames/frames';
 import { printAfterPaint } from '../platform/console/deferredConsole';
 import type { Download } from '../platform/download/download';
 import type { HistoryOwnership } from '../platform/ownership/ownership';
@@ -25,6 +26,8 @@ export interface StatesBufferDeps {
   readonly files: FilePort;
   readonly jobs: BackgroundJobs;
   readonly clock: Clock;
+  /** When the page draws its frames: the history's work waits for the step's frame. */
+  readonly frames: Frames;
   readonly download: Download;
   readonly reportError: (error: unknown) => void;
   /** Absent: this tab always owns the history. */
@@ -113,47 +116,20 @@ export function readGameState(text: string): AppState {
   return readAppState(text, readOptions);
 }
 
-/** Resolves once the page has drawn its next frame and had a quiet moment; at once without a page. */
-function afterNextPaint(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function' || typeof requestIdleCallback !== 'function')
-    return Promise.resolve();
-  return new Promise((done) =>
-    requestAnimationFrame(() =>
-      setTimeout(() => requestIdleCallback(() => done(), { timeout: 2000 }), 0),
-    ),
-  );
+/** Resolves once the page has drawn its next frame and had a quiet moment. */
+function afterPaintWhenIdle(frames: Frames): Promise<void> {
+  return new Promise((done) => frames.afterPaint(() => frames.whenIdle(done, 2000)));
 }
 
 /**
  * Resolves right after the page's next frame, so that a step's autosave is encoded and handed
  * over to the worker once the step is on the display, not in front of its paint (for sixty
- * adventurers that is over half a megabyte of text). A hidden page draws no frames: there, and
- * without a page, it resolves at once; it never waits longer than a tenth of a second.
+ * adventurers that is over half a megabyte of text). Unlike the rest of the page's work it
+ * never waits for the player to look: a hidden page draws no frames, so there (and without a
+ * page) it resolves at once, and it never waits longer than a tenth of a second.
  */
-function afterStepPainted(): Promise<void> {
-  if (
-    typeof requestAnimationFrame !== 'function' ||
-    typeof document === 'undefined' ||
-    document.visibilityState !== 'visible'
-  )
-    return Promise.resolve();
-  return new Promise((done) => {
-    const finish = () => {
-      clearTimeout(timer);
-      document.removeEventListener('visibilitychange', finish);
-      done();
-    };
-    const timer = setTimeout(finish, 100);
-    document.addEventListener('visibilitychange', finish);
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        finish();
-      };
-      channel.port2.postMessage(null);
-    });
-  });
+function afterStepPainted(frames: Frames): Promise<void> {
+  return new Promise((done) => frames.rightAfterPaint(done, { atMostMs: 100 }));
 }
 
 /** An autosave whose file could not be read or is no game state. */
@@ -425,7 +401,7 @@ export class StatesBuffer implements HistoryPort {
         this.damagedAtStartPaths = damaged;
         this.damagedOlderRead = true;
         // The older files wait until the first screen is drawn: the start does not need them.
-        this.prefetch(afterNextPaint);
+        this.prefetch(() => afterPaintWhenIdle(this.deps.frames));
         return state;
       } catch (error) {
         this.deps.reportError(error);
@@ -502,7 +478,7 @@ export class StatesBuffer implements HistoryPort {
     this.readAhead(
       wanted.filter((p) => !this.contents.has(p)),
       undefined,
-      paced ? afterNextPaint : undefined,
+      paced ? () => afterPaintWhenIdle(this.deps.frames) : undefined,
     );
     return this.loading;
   }
@@ -649,7 +625,7 @@ export class StatesBuffer implements HistoryPort {
         await this.ensureInitialized();
         enlist();
       }
-      await afterStepPainted();
+      await afterStepPainted(this.deps.frames);
       await this.writeOut(true);
     });
   }
@@ -826,7 +802,7 @@ export class StatesBuffer implements HistoryPort {
       this.redoAutosaves.push(this.autosaveFiles.pop() as string);
       this.saveRedoList();
       // The next file is read once the step is drawn, so its parsing never holds up the frame.
-      this.prefetch(afterNextPaint);
+      this.prefetch(() => afterPaintWhenIdle(this.deps.frames));
       this.notify();
       return state;
     } catch (error) {
@@ -858,7 +834,7 @@ export class StatesBuffer implements HistoryPort {
     if (undone !== undefined) {
       this.autosaveFiles.push(this.redoAutosaves.pop() as string);
       this.saveRedoList();
-      this.prefetch(afterNextPaint);
+      this.prefetch(() => afterPaintWhenIdle(this.deps.frames));
     }
     this.notify();
     return state;

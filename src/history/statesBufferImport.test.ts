@@ -11,6 +11,7 @@ import { renameTeam } from '../state/commands';
 import { makeTestStore, type TestStore } from '../testing/store';
 import { StatesBuffer, type HistoryNotice } from './statesBuffer';
 import { newGroup } from './historyCommands';
+import { immediateFrames } from '../platform/frames/testFrames';
 
 const DIR = '/documents/autosaves';
 
@@ -70,6 +71,7 @@ async function start(
       () => undefined,
     ),
     clock,
+    frames: immediateFrames,
     download: {
       saveText: async (name, text) => void downloads.push({ name, text }),
       saveBytes: async () => undefined,

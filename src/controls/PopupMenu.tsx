@@ -43,9 +43,9 @@ export function PopupMenu({ id, anchor, onClose, children }: PopupMenuProps) {
     return () => {
       window.removeEventListener('resize', place);
       // The button gets the focus back once the browser is idle: moving it inside the frame of
-      // the chosen step lays out the page that step has just changed once more. Within half a
-      // second, not the two of work built ahead: the player may go on with the keyboard. Focus
-      // that has moved on meanwhile (into a dialog the entry opened) stays.
+      // the chosen step lays out the page that step has just changed once more. At the latest
+      // after half a second, sooner than work built ahead: a player on the keyboard goes on from
+      // there. Focus that has moved on meanwhile (into a dialog the entry opened) stays.
       browserFrames.whenIdle(() => {
         const focused = document.activeElement;
         const left = focused === null || focused === document.body;

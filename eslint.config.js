@@ -16,7 +16,8 @@ const below = {
   platform: ['./platform'],
   history: ['./history', './state', './model', './rules', './platform'],
   services: ['./services', './state', './model', './rules', './platform'],
-  controls: ['./controls', './model/enums.ts', './rules'],
+  // Screen controls time their work through the frames port, and reach no other adapter.
+  controls: ['./controls', './model/enums.ts', './rules', './platform/frames'],
 };
 below.shell = [
   './shell',
@@ -55,6 +56,18 @@ const browserGlobals = [
   'fetch',
 ];
 
+// Frames and idle time are asked for through the frames port alone, with its one fallback.
+const rawTiming = [
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'MessageChannel',
+].map((name) => ({ name, message: 'Use the frames port (src/platform/frames/browserFrames.ts).' }));
+const rawTimingProperties = ['window', 'globalThis', 'self'].flatMap((object) =>
+  rawTiming.map(({ name, message }) => ({ object, property: name, message })),
+);
+
 export default tseslint.config(
   { ignores: ['dist', 'bench/reference/dist', 'node_modules', 'coverage', 'dev-dist'] },
   js.configs.recommended,
@@ -87,8 +100,16 @@ export default tseslint.config(
   },
   { files: ['scripts/**'], languageOptions: { globals: globals.node } },
   {
+    files: ['src/**'],
+    ignores: ['src/platform/frames/browserFrames.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...rawTiming],
+      'no-restricted-properties': ['error', ...rawTimingProperties],
+    },
+  },
+  {
     files: ['src/model/**', 'src/rules/**', 'src/state/**'],
-    rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
+    rules: { 'no-restricted-globals': ['error', ...rawTiming, ...browserGlobals] },
   },
   {
     // Tests index into fixtures they built themselves.

@@ -13,6 +13,7 @@ import { buyItem } from '../src/state/commands';
 import { makeTestStore } from '../src/testing/store';
 import { measure, printTiming, type Timing } from './measure';
 import { campaignState } from './states';
+import { immediateFrames } from '../src/platform/frames/testFrames';
 
 const quiet = () => undefined;
 
@@ -32,6 +33,7 @@ function bufferOver(
     files,
     jobs,
     clock: systemClock(),
+    frames: immediateFrames,
     download: { saveText: async () => undefined, saveBytes: async () => undefined },
     reportError: (error) => console.error(error),
     print: quiet,

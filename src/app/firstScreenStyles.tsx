@@ -23,6 +23,7 @@ import { AppServicesProvider, type AppServices } from '../shell/appServices';
 import { AppStyles } from './AppStyles';
 import { StaticPage } from '../shell/navigation';
 import { createAppTheme } from '../shell/theme';
+import { browserFrames } from '../platform/frames/browserFrames';
 
 /** Services over storage that holds nothing: drawing the page once reads none of it. */
 function idleServices(): AppServices {
@@ -37,6 +38,7 @@ function idleServices(): AppServices {
       files,
       jobs: fileJobs(files, quiet, quiet),
       clock,
+      frames: browserFrames,
       download: { saveText: async () => undefined, saveBytes: async () => undefined },
       reportError: quiet,
       print: quiet,

@@ -6,6 +6,7 @@ import { StatesBuffer } from '../history/statesBuffer';
 import { renameTeam } from '../state/commands';
 import { makeTestStore } from '../testing/store';
 import { guardUnsavedSteps } from './leaveGuard';
+import { immediateFrames } from '../platform/frames/testFrames';
 
 /** An active history over storage that can be made full, its store, and the guard on it. */
 async function guardedHistory() {
@@ -19,6 +20,7 @@ async function guardedHistory() {
       () => undefined,
     ),
     clock: { nowMicros: () => now++ },
+    frames: immediateFrames,
     download: { saveText: async () => undefined, saveBytes: async () => undefined },
     reportError: () => undefined,
     print: () => undefined,

@@ -9,6 +9,7 @@ import { startApp } from './startup';
 import { avatarsService, featureFlags, historyOwnership, statesBuffer } from './services';
 import { registerOfflineSupport } from './offline';
 import { releaseDeferredLoads } from '../controls/deferred';
+import { browserFrames } from '../platform/frames/browserFrames';
 
 /**
  * Lets the deferred components load once the first screen is on the display and the browser is
@@ -22,12 +23,7 @@ function FirstScreenDrawn() {
       releaseDeferredLoads();
       registerOfflineSupport();
     };
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(start, 0);
-      return () => clearTimeout(timer);
-    }
-    const idle = requestIdleCallback(start, { timeout: 2000 });
-    return () => cancelIdleCallback(idle);
+    return browserFrames.whenIdle(start, 2000);
   }, []);
   return null;
 }

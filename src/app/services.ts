@@ -10,6 +10,7 @@ import { StatesBuffer } from '../history/statesBuffer';
 import { AvatarsService } from '../services/avatarsService';
 import { FeatureFlags } from '../services/featureFlags';
 import { reportError } from '../services/errorReporter';
+import { browserFrames } from '../platform/frames/browserFrames';
 
 // The process-wide singletons, each made on first use over the browser's adapters.
 
@@ -32,6 +33,7 @@ export function statesBuffer(): StatesBuffer {
     files: appFiles(),
     jobs: workerJobs(reportError),
     clock: systemClock(),
+    frames: browserFrames,
     download: browserDownload(),
     reportError,
     ownership: historyOwnership(),

@@ -9,6 +9,7 @@ import { changeHonor } from '../state/commands';
 import type { Command } from '../state/command';
 import { clearServices, lookupService } from './serviceLocator';
 import { createStore, dispatchToStore, storeKey } from './store';
+import { immediateFrames } from '../platform/frames/testFrames';
 
 async function assemble(
   files = undefined as Awaited<ReturnType<typeof openTestFiles>> | undefined,
@@ -23,6 +24,7 @@ async function assemble(
       () => undefined,
     ),
     clock: { nowMicros: () => 1 },
+    frames: immediateFrames,
     download: { saveText: async () => undefined, saveBytes: async () => undefined },
     reportError: () => undefined,
     print: () => undefined,

@@ -2,7 +2,7 @@ import { MenuList, Paper } from '@mui/material';
 import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { menuEdge as edge } from './popupMenuStyles';
-import { whenIdle } from './whenIdle';
+import { browserFrames } from '../platform/frames/browserFrames';
 
 export interface PopupMenuProps {
   readonly id?: string;
@@ -43,13 +43,14 @@ export function PopupMenu({ id, anchor, onClose, children }: PopupMenuProps) {
     return () => {
       window.removeEventListener('resize', place);
       // The button gets the focus back once the browser is idle: moving it inside the frame of
-      // the chosen step lays out the page that step has just changed once more. Focus that has
-      // moved on meanwhile (into a dialog the entry opened) stays.
-      whenIdle(() => {
+      // the chosen step lays out the page that step has just changed once more. At the latest
+      // after half a second, sooner than work built ahead: a player on the keyboard goes on from
+      // there. Focus that has moved on meanwhile (into a dialog the entry opened) stays.
+      browserFrames.whenIdle(() => {
         const focused = document.activeElement;
         const left = focused === null || focused === document.body;
         if (left && anchor.isConnected) anchor.focus();
-      });
+      }, 500);
     };
   }, [anchor]);
 

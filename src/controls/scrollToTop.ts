@@ -53,6 +53,8 @@ export function scrollToTop(
     });
   };
   if (targets.length === 0) return Promise.resolve();
+  /* eslint-disable no-restricted-globals -- an animation moves with each frame's own time,
+     which the frames port does not hand out; without frames it jumps to the end at once. */
   if (durationMs <= 0 || prefersReducedMotion() || typeof requestAnimationFrame !== 'function') {
     place(1);
     return Promise.resolve();
@@ -68,4 +70,5 @@ export function scrollToTop(
     };
     requestAnimationFrame(step);
   });
+  /* eslint-enable no-restricted-globals */
 }

@@ -19,6 +19,7 @@ import { adventurer } from '../testing/fixtures';
 import { makeTestStore } from '../testing/store';
 import { StatesBuffer } from './statesBuffer';
 import { readGameState } from './gameFile';
+import { immediateFrames } from '../platform/frames/testFrames';
 
 // Whatever the player types and does, the autosave of the step must read back as it was kept.
 
@@ -143,6 +144,7 @@ describe('typed amounts and the autosave', () => {
               () => undefined,
             ),
             clock: { nowMicros: () => 1_000 },
+            frames: immediateFrames,
             download: { saveText: async () => undefined, saveBytes: async () => undefined },
             reportError: (e) => errors.push(e),
             print: () => undefined,

@@ -16,6 +16,9 @@ import { openFaultyTestFiles, openTestFiles } from '../platform/files/testFiles'
 import { raceSlots } from '../rules/races';
 import { fileJobs, type BackgroundJobs } from '../platform/jobs/jobs';
 import type { Clock } from '../platform/clock/clock';
+import type { Frames } from '../platform/frames/frames';
+import { browserFrames } from '../platform/frames/browserFrames';
+import { immediateFrames } from '../platform/frames/testFrames';
 import type { HistoryOwnership, OwnershipState } from '../platform/ownership/ownership';
 import { renameTeam } from '../state/commands';
 import { makeTestStore, type TestStore } from '../testing/store';
@@ -45,6 +48,7 @@ interface Options {
   readonly jobs?: (files: FilePort) => BackgroundJobs;
   readonly ownership?: HistoryOwnership;
   readonly clock?: Clock;
+  readonly frames?: Frames;
 }
 
 /** A buffer over the real storage adapter, its store, and what it reported. */
@@ -63,6 +67,7 @@ async function start(options: Options = {}): Promise<Harness> {
         () => undefined,
       ),
     clock: options.clock ?? fixedClock(),
+    frames: options.frames ?? immediateFrames,
     download: {
       saveText: async (name, text) => void downloads.push({ name, text }),
       saveBytes: async (name, bytes) =>
@@ -802,7 +807,9 @@ describe("a step's autosave", () => {
 
   async function startWithWrites(): Promise<{ h: Harness; written: string[] }> {
     const written: string[] = [];
+    // The page's own frames, over the stubbed page.
     const h = await start({
+      frames: browserFrames,
       jobs: (files) => {
         const real = fileJobs(
           files,

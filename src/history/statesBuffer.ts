@@ -12,6 +12,7 @@ import type { HistoryPort } from '../state/reducers';
 import type { BackgroundJobs } from '../platform/jobs/jobs';
 import type { FilePort } from '../platform/files/filePort';
 import type { Clock } from '../platform/clock/clock';
+import type { Frames } from '../platform/frames/frames';
 import { printAfterPaint } from '../platform/console/deferredConsole';
 import type { Download } from '../platform/download/download';
 import type { HistoryOwnership } from '../platform/ownership/ownership';
@@ -29,6 +30,8 @@ export interface StatesBufferDeps {
   readonly files: FilePort;
   readonly jobs: BackgroundJobs;
   readonly clock: Clock;
+  /** When the page draws its frames: the history's work waits for the step's frame. */
+  readonly frames: Frames;
   readonly download: Download;
   readonly reportError: (error: unknown) => void;
   /** Absent: this tab always owns the history. */
@@ -47,47 +50,20 @@ export interface StoreAccess {
 /** Why an undo did not step back: the file of that step is damaged, or still being read. */
 export type UndoProblem = 'damaged' | 'loading' | 'other';
 
-/** Resolves once the page has drawn its next frame and had a quiet moment; at once without a page. */
-function afterNextPaint(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function' || typeof requestIdleCallback !== 'function')
-    return Promise.resolve();
-  return new Promise((done) =>
-    requestAnimationFrame(() =>
-      setTimeout(() => requestIdleCallback(() => done(), { timeout: 2000 }), 0),
-    ),
-  );
+/** Resolves once the page has drawn its next frame and had a quiet moment. */
+function afterPaintWhenIdle(frames: Frames): Promise<void> {
+  return new Promise((done) => frames.afterPaint(() => frames.whenIdle(done, 2000)));
 }
 
 /**
  * Resolves right after the page's next frame, so that a step's autosave is encoded and handed
  * over to the worker once the step is on the display, not in front of its paint (for sixty
- * adventurers that is over half a megabyte of text). A hidden page draws no frames: there, and
- * without a page, it resolves at once; it never waits longer than a tenth of a second.
+ * adventurers that is over half a megabyte of text). Unlike the rest of the page's work it
+ * never waits for the player to look: a hidden page draws no frames, so there (and without a
+ * page) it resolves at once, and it never waits longer than a tenth of a second.
  */
-function afterStepPainted(): Promise<void> {
-  if (
-    typeof requestAnimationFrame !== 'function' ||
-    typeof document === 'undefined' ||
-    document.visibilityState !== 'visible'
-  )
-    return Promise.resolve();
-  return new Promise((done) => {
-    const finish = () => {
-      clearTimeout(timer);
-      document.removeEventListener('visibilitychange', finish);
-      done();
-    };
-    const timer = setTimeout(finish, 100);
-    document.addEventListener('visibilitychange', finish);
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        finish();
-      };
-      channel.port2.postMessage(null);
-    });
-  });
+function afterStepPainted(frames: Frames): Promise<void> {
+  return new Promise((done) => frames.rightAfterPaint(done, { atMostMs: 100 }));
 }
 
 /**
@@ -292,7 +268,7 @@ export class StatesBuffer implements HistoryPort {
         this.steps.contents.set(path, state);
         this.damaged.started(damaged, true);
         // The older files wait until the first screen is drawn: the start does not need them.
-        this.prefetch(afterNextPaint);
+        this.prefetch(() => afterPaintWhenIdle(this.deps.frames));
         return state;
       } catch (error) {
         this.deps.reportError(error);
@@ -324,7 +300,9 @@ export class StatesBuffer implements HistoryPort {
 
   /** Reads every listed step not in memory; with `paced`, one file a frame. */
   private readAllListed(paced: boolean): Promise<void> {
-    return this.reader.readAllListed(paced ? afterNextPaint : undefined);
+    return this.reader.readAllListed(
+      paced ? () => afterPaintWhenIdle(this.deps.frames) : undefined,
+    );
   }
 
   /** Resolves when the states the next undo and redo need are in memory. */
@@ -395,7 +373,7 @@ export class StatesBuffer implements HistoryPort {
         await this.ensureInitialized();
         enlist();
       }
-      await afterStepPainted();
+      await afterStepPainted(this.deps.frames);
       await this.writer.writeOut(true);
     });
   }
@@ -429,7 +407,7 @@ export class StatesBuffer implements HistoryPort {
       this.steps.undone.push(this.steps.autosaves.pop() as string);
       this.saveRedoList();
       // The next file is read once the step is drawn, so its parsing never holds up the frame.
-      this.prefetch(afterNextPaint);
+      this.prefetch(() => afterPaintWhenIdle(this.deps.frames));
       this.notify();
       return state;
     } catch (error) {
@@ -460,7 +438,7 @@ export class StatesBuffer implements HistoryPort {
     if (undone !== undefined) {
       this.steps.autosaves.push(this.steps.undone.pop() as string);
       this.saveRedoList();
-      this.prefetch(afterNextPaint);
+      this.prefetch(() => afterPaintWhenIdle(this.deps.frames));
     }
     this.notify();
     return state;

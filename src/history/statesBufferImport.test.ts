@@ -12,6 +12,7 @@ import { makeTestStore, type TestStore } from '../testing/store';
 import { StatesBuffer } from './statesBuffer';
 import type { HistoryNotice } from './historySignals';
 import { newGroup } from './historyCommands';
+import { immediateFrames } from '../platform/frames/testFrames';
 
 const DIR = '/documents/autosaves';
 
@@ -71,6 +72,7 @@ async function start(
       () => undefined,
     ),
     clock,
+    frames: immediateFrames,
     download: {
       saveText: async (name, text) => void downloads.push({ name, text }),
       saveBytes: async () => undefined,

@@ -6,6 +6,7 @@ import type { FilePort } from '../platform/files/filePort';
 import { openTestFiles } from '../platform/files/testFiles';
 import { fileJobs } from '../platform/jobs/jobs';
 import { StatesBuffer } from './statesBuffer';
+import { immediateFrames } from '../platform/frames/testFrames';
 
 const DIR = '/documents/autosaves';
 const DAMAGED_DIR = '/documents/autosaves-damaged';
@@ -33,6 +34,7 @@ async function startOver(files: FilePort) {
       () => undefined,
     ),
     clock: { nowMicros: () => MAY_3 + 1_000_000 },
+    frames: immediateFrames,
     download: {
       saveText: async () => {
         throw new Error('damaged files go as bytes');

@@ -1,11 +1,6 @@
 import { useCallback, useMemo, useRef } from 'react';
+import { browserFrames } from '../platform/frames/browserFrames';
 import { useNavigator } from './navigation';
-
-/** Runs `action` once the frame that is being prepared now has been drawn. */
-export function afterNextPaint(action: () => void): void {
-  // A task queued from the frame's callback runs only after that frame is on screen.
-  requestAnimationFrame(() => setTimeout(action, 0));
-}
 
 /**
  * One step of a page or dialog that goes away after it. Two taps within one frame both reach
@@ -66,7 +61,7 @@ export function useCloseAfterStep(): CloseAfterStep {
   const close = useCallback(() => {
     if (done.current) return;
     done.current = true;
-    afterNextPaint(() => navigator.pop());
+    browserFrames.afterPaint(() => navigator.pop());
   }, [navigator]);
   return useMemo<CloseAfterStep>(
     () => ({

@@ -3,6 +3,7 @@ import { deferredComponent } from '../controls/deferred';
 import { useEffect, useState } from 'react';
 import type { ToastLevel } from '../model/enums';
 import { reportError } from '../services/errorReporter';
+import { browserFrames } from '../platform/frames/browserFrames';
 
 // The one way pages and commands report outcomes: a message bar at the bottom for 4 seconds.
 // It lives at the root, so a message shown by a page that closes right after stays visible.
@@ -86,12 +87,8 @@ export function ToastHost() {
   const dark = useTheme().palette.mode === 'dark';
   useEffect(() => {
     // The message waits until the frame of the step it tells of is drawn: the page comes first.
-    // An animation callback runs before that frame, a task it posts runs after it.
     const listener: ToastListener = (next) => {
-      const show = () => setShown({ toast: next, open: true });
-      if (typeof requestAnimationFrame === 'function')
-        requestAnimationFrame(() => setTimeout(show, 0));
-      else setTimeout(show, 0);
+      browserFrames.afterPaint(() => setShown({ toast: next, open: true }));
     };
     listeners.add(listener);
     return () => {

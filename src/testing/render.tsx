@@ -17,6 +17,8 @@ import { memoryPreferences } from '../platform/preferences/localStoragePreferenc
 import { AvatarsService } from '../services/avatarsService';
 import { FeatureFlags } from '../services/featureFlags';
 import { makeTestStore, type TestStore } from './store';
+import { browserFrames } from '../platform/frames/browserFrames';
+import { immediateFrames } from '../platform/frames/testFrames';
 
 // Component tests run without vitest globals, so testing-library cannot unmount by itself.
 afterEach(cleanup);
@@ -82,6 +84,7 @@ export function testServices(): AppServices {
         () => undefined,
       ),
       clock: { nowMicros: () => 1 },
+      frames: immediateFrames,
       download: { saveText: async () => undefined, saveBytes: async () => undefined },
       reportError: () => undefined,
       print: () => undefined,
@@ -125,7 +128,7 @@ export async function shownToast(): Promise<string | null> {
   await act(
     () =>
       new Promise<void>((done) => {
-        requestAnimationFrame(() => setTimeout(done, 0));
+        browserFrames.afterPaint(done);
       }),
   );
   return screen.queryByRole('status')?.textContent ?? null;

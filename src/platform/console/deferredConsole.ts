@@ -2,6 +2,8 @@
 // debugger attached every line is sent to it and costs that frame milliseconds. The lines keep
 // their order, and every line is written, only later.
 
+import { browserFrames } from '../frames/browserFrames';
+
 type Level = 'info' | 'log';
 
 const waiting: { readonly level: Level; readonly line: string }[] = [];
@@ -15,10 +17,7 @@ function flush(): void {
 function askFlush(): void {
   if (flushAsked) return;
   flushAsked = true;
-  // An animation callback runs before the frame; a task it posts runs after the frame is drawn.
-  if (typeof requestAnimationFrame === 'function' && typeof document !== 'undefined')
-    requestAnimationFrame(() => setTimeout(flush, 0));
-  else setTimeout(flush, 0);
+  browserFrames.afterPaint(flush);
 }
 
 /** `console[level](line)`, after the next frame. */

@@ -15,38 +15,29 @@ import { NotesBlock } from './NotesBlock';
 import { QuestsBlock } from './QuestsBlock';
 import { TeamNameHeader } from './TeamNameHeader';
 import type { AppState } from '../../model/records';
+import { browserFrames } from '../../platform/frames/browserFrames';
 
-/** False for the first frame, which shows the group, its strength and its first cards. */
-function useAfterFirstPaint(): boolean {
-  const [painted, setPainted] = useState(false);
+/**
+ * False until the page's first frame, which shows the group, its strength and its first cards,
+ * is on screen; then true, drawn at once.
+ */
+function useFirstFrameShown(): boolean {
+  const [shown, setShown] = useState(false);
   // Asked for in the commit, so the callback runs in the frame that paints the cards; from a
   // passive effect, which may run only after that paint, it would wait for the next frame. The
-  // blocks are then built two posted tasks after the paint, not in a plain update or a timer,
-  // which the browser may hold back behind further frames while the page loads: the first task
-  // is only past the frame, the second lets what was queued at the frame go before the build.
-  useLayoutEffect(() => {
-    let live = true;
-    let hops = 0;
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      if (!live) return;
-      hops += 1;
-      if (hops < 2) channel.port2.postMessage(null);
-      else flushSync(() => setPainted(true));
-    };
-    const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-      channel.port1.close();
-    };
-  }, []);
-  return painted;
+  // blocks are then built two posted messages after the paint, not in a plain update or a timer,
+  // which the browser may hold back behind further frames while the page loads: the first is
+  // only past the frame, the second lets what was queued at the frame go before the build.
+  useLayoutEffect(
+    () => browserFrames.rightAfterPaint(() => flushSync(() => setShown(true)), { hops: 2 }),
+    [],
+  );
+  return shown;
 }
 
 /** Its children one frame later: the blocks below the cards wait until the first cards show. */
 function NextFrame({ children }: { readonly children: ReactNode }) {
-  return useAfterFirstPaint() ? children : null;
+  return useFirstFrameShown() ? children : null;
 }
 
 /** The home page "/": the group, its strength and achievements, adventurers, quests and notes. */

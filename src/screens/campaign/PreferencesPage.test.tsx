@@ -23,6 +23,7 @@ import { richState } from '../../testing/fixtures';
 import { makeTestStore } from '../../testing/store';
 import { PreferencesPage } from './PreferencesPage';
 import { ProgressDialogHost } from '../frame/runWithProgress';
+import { immediateFrames } from '../../platform/frames/testFrames';
 
 interface SavedFile {
   readonly fileName: string;
@@ -45,6 +46,7 @@ async function setUp(state: AppState, download?: Download) {
       () => undefined,
     ),
     clock: { nowMicros: () => 1 },
+    frames: immediateFrames,
     download: download ?? {
       saveText: async (fileName, text, mimeType) =>
         void downloads.push({ fileName, text, mimeType }),

@@ -19,7 +19,7 @@ import { currentStats, useItemActions } from './itemActions';
 import { ItemList } from './ItemList';
 import { useRasseAndEquipment } from './inventorySelectors';
 import { MoveItemDialog } from './MoveItemDialog';
-import { FIRST_FRAME_ROWS, useAfterFirstPaint } from './firstPaint';
+import { FIRST_FRAME_ROWS, useRowsBelowFold } from './firstPaint';
 import { ShoppingRow } from './ShoppingRow';
 
 const NoticeCard = styled(Card)(({ theme }) => ({
@@ -71,7 +71,7 @@ export function BackpackTab({ characterId }: { characterId: string }) {
   const actions = useItemActions(characterId, setMoving);
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
-  const painted = useAfterFirstPaint();
+  const painted = useRowsBelowFold();
   const empty = inventory === undefined || inventory.equipment.rucksack.length === 0;
   const buttons = useMemo<readonly InventoryButton[]>(
     () => [

@@ -20,6 +20,7 @@ import { EquipmentTab } from './EquipmentTab';
 import { BuiltHiddenContext } from './firstPaint';
 import { NO_ADVENTURERS, NoAdventurer } from './NoAdventurer';
 import { useSelectShown } from './useSelectShown';
+import { browserFrames } from '../../platform/frames/browserFrames';
 
 // Unselected tabs keep full white: dimmed white on the green would be too faint to read.
 const tabSx = {
@@ -110,16 +111,6 @@ const SheetTabBar = memo(function SheetTabBar({ choice, id }: { choice: TabChoic
 
 const onlyBuilt = (tab: number): readonly boolean[] => tabLabels.map((_, index) => index === tab);
 
-/** Runs `task` when the page is idle, after the frame being drawn; the returned function cancels. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, 50);
-  return () => clearTimeout(timer);
-}
-
 /**
  * The three views of one adventurer, keyed by its id. The chosen one is built first; the others
  * are built in idle time after it is drawn and then stay, hidden, so a tap on a tab only reveals
@@ -148,8 +139,9 @@ const SheetViews = memo(function SheetViews({
   const allBuilt = built.tabs.every(Boolean);
   useEffect(() => {
     if (allBuilt) return;
-    return whenIdle(() =>
-      startTransition(() => setBuilt((now) => ({ ...now, tabs: [true, true, true] }))),
+    return browserFrames.whenIdle(
+      () => startTransition(() => setBuilt((now) => ({ ...now, tabs: [true, true, true] }))),
+      2000,
     );
   }, [allBuilt, characterId]);
   const views = useMemo(

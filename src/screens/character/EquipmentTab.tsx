@@ -17,7 +17,7 @@ import { runInventoryStep, useItemActions } from './itemActions';
 import { ItemList } from './ItemList';
 import { ItemRow } from './ItemRow';
 import { useRasseAndEquipment } from './inventorySelectors';
-import { FIRST_FRAME_ROWS, useAfterFirstPaint } from './firstPaint';
+import { FIRST_FRAME_ROWS, useRowsBelowFold } from './firstPaint';
 import { ShoppingRow } from './ShoppingRow';
 
 export const InventoryColumn = styled(Box)({
@@ -47,7 +47,7 @@ export function EquipmentTab({ characterId }: { characterId: string }) {
   const actions = useItemActions(characterId, noTarget);
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
-  const painted = useAfterFirstPaint();
+  const painted = useRowsBelowFold();
   const buttons = useMemo<readonly InventoryButton[]>(
     () => [
       {

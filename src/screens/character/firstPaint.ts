@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useState } from 'react';
+import { browserFrames } from '../../platform/frames/browserFrames';
 
 /** Rows built in a tab's first frame: about what a phone shows before scrolling. */
 export const FIRST_FRAME_ROWS = 4;
@@ -10,17 +11,16 @@ export const FIRST_FRAME_ROWS = 4;
 export const BuiltHiddenContext = createContext(false);
 
 /**
- * False for the first frame, then true: a tab draws its top at once and the rows below the
- * fold right after, so opening it does not wait for every card. Always true in a view built
- * while hidden.
+ * Whether a tab builds its rows below the fold: false for its first frame, then true, so that
+ * opening it does not wait for every card. Always true in a view built while hidden.
  */
-export function useAfterFirstPaint(): boolean {
+export function useRowsBelowFold(): boolean {
   const builtHidden = useContext(BuiltHiddenContext);
-  const [painted, setPainted] = useState(builtHidden);
+  const [due, setDue] = useState(builtHidden);
   useEffect(() => {
-    if (painted) return;
-    const frame = requestAnimationFrame(() => setPainted(true));
-    return () => cancelAnimationFrame(frame);
-  }, [painted]);
-  return painted || builtHidden;
+    if (due) return;
+    // Set in the frame's callback: the rows are built in the task after that frame's paint.
+    return browserFrames.nextFrame(() => setDue(true));
+  }, [due]);
+  return due || builtHidden;
 }

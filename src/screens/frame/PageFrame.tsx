@@ -7,6 +7,7 @@ import { useNavigator } from '../../shell/navigation';
 import { deferredComponent } from '../../controls/deferred';
 import type { AppDrawerProps } from './AppDrawer';
 import { HistoryMenu } from './HistoryMenu';
+import { browserFrames } from '../../platform/frames/browserFrames';
 
 export interface PageFrameProps {
   readonly title: string;
@@ -101,13 +102,7 @@ function DrawerButton() {
   // tap meanwhile does not wait for it.
   const [wanted, setWanted] = useState(false);
   useEffect(() => {
-    const build = () => startTransition(() => setWanted(true));
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(build, 0);
-      return () => clearTimeout(timer);
-    }
-    const idle = requestIdleCallback(build, { timeout: 2000 });
-    return () => cancelIdleCallback(idle);
+    return browserFrames.whenIdle(() => startTransition(() => setWanted(true)), 2000);
   }, []);
   const close = useCallback(() => setOpen(false), []);
   return (

@@ -21,6 +21,7 @@ import { richState } from '../../testing/fixtures';
 import { makeTestStore } from '../../testing/store';
 import { ResetDialog } from './ResetDialog';
 import { ProgressDialogHost } from './runWithProgress';
+import { immediateFrames } from '../../platform/frames/testFrames';
 
 function OverviewStandIn() {
   const [open, setOpen] = useState(false);
@@ -46,6 +47,7 @@ function setUp(files: FilePort = memoryFiles()) {
       () => undefined,
     ),
     clock: { nowMicros: () => 1 },
+    frames: immediateFrames,
     download: { saveText: async () => undefined, saveBytes: async () => undefined },
     reportError: () => undefined,
     print: () => undefined,

@@ -11,6 +11,7 @@ import type { CharacterStats } from '../../rules/characterStats';
 import { teamStats } from '../../rules/statsCache';
 import { LazyResetDialog as ResetDialog } from '../frame/LazyResetDialog';
 import { AdventurerCard } from '../character/AdventurerCard';
+import { browserFrames } from '../../platform/frames/browserFrames';
 
 type TeamAction = 'sort' | 'addAdventurer' | 'destroy';
 
@@ -52,15 +53,8 @@ function useCardsShown(count: number): number {
   const [shown, setShown] = useState(FIRST_CARDS);
   useEffect(() => {
     if (shown >= count) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     // After the frame that shows the cards so far.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setShown((n) => n + MORE_CARDS), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return browserFrames.afterPaint(() => setShown((n) => n + MORE_CARDS));
   }, [shown, count]);
   return Math.min(shown, count);
 }

@@ -3,7 +3,8 @@ import CheckIcon from '@mui/icons-material/Check';
 import PaidIcon from '@mui/icons-material/Paid';
 import { useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
-import { showActionFailed, showToast } from '../../shell/toast';
+import { runStep } from '../../shell/runStep';
+import { showToast } from '../../shell/toast';
 import { CancelButton } from '../../controls/CancelButton';
 import { CardBox } from '../../controls/CardBox';
 import { DropdownField, type DropdownItem } from '../../controls/DropdownField';
@@ -83,12 +84,8 @@ function SkillForm({ arg }: { arg: CharacterSkillsArg }) {
         showToast(result.message.text, result.message.level);
         return false;
       }
-      try {
-        dispatch(updateCharacter(result.character, result.description, goldCost, glory));
-      } catch (error) {
-        showActionFailed(error);
-        return false;
-      }
+      const step = updateCharacter(result.character, result.description, goldCost, glory);
+      if (!runStep(dispatch, step)) return false;
       if (result.message !== undefined) showToast(result.message.text, result.message.level);
       return true;
     });

@@ -11,7 +11,8 @@ import { createSkill, type CharacterSkill } from '../../model/records';
 import { replaceSkill } from '../../rules/progression';
 import { updateCharacter } from '../../state/commands';
 import type { CharacterSkillsArg } from './routeArgs';
-import { currentCharacter, onCharacter, runStep } from './runStep';
+import { runStep } from '../../shell/runStep';
+import { currentCharacter, onCharacter } from './characterSteps';
 
 /** How a skill entry reads on the sheet: its text, with ", meisterlich" for a masterly one. */
 export function skillText(skill: CharacterSkill): string {

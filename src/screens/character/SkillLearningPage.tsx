@@ -14,7 +14,7 @@ import { PrimaryButton } from '../../controls/PrimaryButton';
 import { SectionTitle } from '../../controls/SectionTitle';
 import { TextInputField } from '../../controls/TextInputField';
 import { ValueStepper } from '../../controls/ValueStepper';
-import { amountMessage } from '../../model/amounts';
+import { amountMessage, readAmount } from '../../model/amounts';
 import { totalGold } from '../../model/queries';
 import {
   canSaveSkill,
@@ -27,7 +27,7 @@ import { PageFrame } from '../frame/PageFrame';
 import { useCloseAfterStep } from '../../shell/stepGuards';
 import { NoAdventurer } from './NoAdventurer';
 import type { CharacterSkillsArg } from './routeArgs';
-import { goldCostValue, isCharacterSkillsArg } from './sheetViewModels';
+import { isCharacterSkillsArg } from './sheetViewModels';
 
 export interface SkillLearningPageProps {
   /** The route's argument; anything but a `CharacterSkillsArg` shows no form. */
@@ -63,7 +63,7 @@ function SkillForm({ arg }: { arg: CharacterSkillsArg }) {
   const [freeEdit, setFreeEdit] = useState(initial.freeEdit);
   const [gloryCost, setGloryCost] = useState(0);
   const [goldText, setGoldText] = useState('');
-  const goldCost = goldCostValue(goldText);
+  const goldCost = readAmount(goldText);
   // No glory left means no glory to spend, even if some was entered before an undo.
   const glory = ruhm > 0 ? gloryCost : 0;
 

@@ -14,8 +14,12 @@ import type { CharacterSkillsArg } from './routeArgs';
 import { runStep } from '../../shell/runStep';
 import { currentCharacter, onCharacter } from './characterSteps';
 
-/** How a skill entry reads on the sheet: its text, with ", meisterlich" for a masterly one. */
-export function skillText(skill: CharacterSkill): string {
+/**
+ * How a skill entry reads in its row of the sheet: its text, with ", meisterlich" for a masterly
+ * one. (`skillText` of the text forms is the log's form; the learning page's skillText is the
+ * bare text being typed.)
+ */
+function skillRowText(skill: CharacterSkill): string {
   return skill.isMeisterlich ? `${skill.beschreibung}, meisterlich` : skill.beschreibung;
 }
 
@@ -30,7 +34,7 @@ const SkillRow = memo(function SkillRow({
   onEdit: (skill: CharacterSkill) => void;
   onUnlearn: (skill: CharacterSkill) => void;
 }) {
-  const text = skillText(skill);
+  const text = skillRowText(skill);
   if (skill.permanent) {
     return (
       <Box sx={{ ...rowLine, display: 'flex', alignItems: 'center' }}>

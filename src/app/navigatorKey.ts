@@ -11,4 +11,5 @@ export interface NavigatorHolder {
   current: AppNavigator | undefined;
 }
 
+// Kept as the one way for code outside the screen tree to navigate; nothing uses it yet.
 export const navigatorKey = serviceKey<NavigatorHolder>('navigatorKey');

@@ -1,4 +1,6 @@
-// A process-wide registry of singletons by key, for code outside the screen tree.
+// A process-wide registry of singletons by key, for code outside the screen tree. It holds the
+// store and the navigator so that such code has one way to reach them; the pages get theirs
+// through the services context instead, and no code outside the tree uses it yet.
 
 export interface ServiceKey<T> {
   readonly name: string;
@@ -20,10 +22,6 @@ export function lookupService<T>(key: ServiceKey<T>): T {
   if (!services.has(key as ServiceKey<unknown>))
     throw new Error(`service not registered: ${key.name}`);
   return services.get(key as ServiceKey<unknown>) as T;
-}
-
-export function isServiceRegistered(key: ServiceKey<unknown>): boolean {
-  return services.has(key);
 }
 
 /** Forgets every registration (tests start from a clean locator). */

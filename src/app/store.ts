@@ -48,7 +48,10 @@ export async function createStore({
   return appStore;
 }
 
-/** Dispatches an action or a command to the registered store and returns what it returns. */
+/**
+ * Dispatches an action or a command to the registered store and returns what it returns. Kept
+ * as the one way for code outside the screen tree to take a step; nothing uses it yet.
+ */
 export function dispatchToStore<R>(actionOrCommand: Command<R>): R;
 export function dispatchToStore<A extends AppAction>(actionOrCommand: A): A;
 export function dispatchToStore(actionOrCommand: AppAction | Command<unknown>): unknown {

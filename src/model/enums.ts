@@ -423,35 +423,6 @@ export const avatarSizePixels: Readonly<Record<AvatarSize, number>> = {
 export const ToastLevel = enumeration('ToastLevel', ['Info', 'Success', 'Warn', 'Error']);
 export type ToastLevel = ValueOf<typeof ToastLevel>;
 
-/** The level a message gets when it names none. */
-export const defaultToastLevel: ToastLevel = 'Info';
-
-/** Text and background colours (ARGB) of a toast level per brightness. */
-export const toastColors: Readonly<
-  Record<ToastLevel, { readonly light: ToastColor; readonly dark: ToastColor }>
-> = {
-  Info: {
-    light: { text: 0xffffffff, background: 0xff455e99 },
-    dark: { text: 0xffffffff, background: 0xff455e99 },
-  },
-  Success: {
-    light: { text: 0xff50b26d, background: 0xffeeeeee },
-    dark: { text: 0xff45995e, background: 0xffeeeeee },
-  },
-  Warn: {
-    light: { text: 0xffffffff, background: 0xffff9500 },
-    dark: { text: 0xffffffff, background: 0xffff9500 },
-  },
-  Error: {
-    light: { text: 0xffffffff, background: 0xffff3b30 },
-    dark: { text: 0xffffffff, background: 0xffff3b30 },
-  },
-};
-export interface ToastColor {
-  readonly text: number;
-  readonly background: number;
-}
-
 export const TeamPopupAction = enumeration('TeamPopupAction', [
   'editHonor',
   'undo',

@@ -171,10 +171,6 @@ export function createPermanentSkill(
   return { id: newId(), beschreibung, isMeisterlich: false, fertigkeit, permanent: true };
 }
 
-export function skillHasDescription(skill: CharacterSkill): boolean {
-  return skill.beschreibung !== '';
-}
-
 export type CharacterInit = Pick<
   Character,
   | 'beruf'

@@ -2,7 +2,6 @@ import type {
   AppState,
   Bonus,
   Character,
-  CharacterCapabilitiesMap,
   CharacterEquipment,
   CharacterSkill,
   Combat,
@@ -27,10 +26,6 @@ export function bonusText(b: Bonus): string {
 
 export function skillText(s: CharacterSkill): string {
   return s.isMeisterlich ? `${s.beschreibung}, meisterlich` : s.beschreibung;
-}
-
-export function capabilitiesText(c: CharacterCapabilitiesMap): string {
-  return `CharacterCapabilitiesMap{bewegung: ${listText(c.bewegung, plain)}, staerke: ${listText(c.staerke, plain)}, geschick: ${listText(c.geschick, plain)}, intelligenz: ${listText(c.intelligenz, plain)}}`;
 }
 
 export function characterText(c: Character): string {

@@ -21,8 +21,7 @@ import {
   offeredOptions,
   optionLabel,
   optionPrice,
-  pillageCatalog,
-  pillageList,
+  lootList,
   reittiereGefunden,
   reittiereZumKauf,
   ruestungen,
@@ -140,10 +139,10 @@ describe('catalog lists', () => {
       reittiereZumKauf,
       gegenstaendeZumKauf,
     ]);
-    expect(pillageCatalog('reittiere')).toBe(reittiereGefunden);
-    expect(pillageCatalog('gegenstaende')).toBe(gegenstaendeGefunden);
-    expect(pillageCatalog('ruestungen')).toBe(ruestungen);
-    expect(pillageList('gegenstaende')).toHaveLength(25);
+    expect(lootList('reittiere')).toBe(reittiereGefunden);
+    expect(lootList('gegenstaende')).toBe(gegenstaendeGefunden);
+    expect(lootList('ruestungen')).toBe(ruestungen);
+    expect(lootList('gegenstaende')).toHaveLength(25);
   });
 });
 
@@ -272,7 +271,7 @@ describe('options', () => {
     ['Einhorn', entry(reittiereGefunden, 'Einhorn'), 'reittiere', ['masterly']],
     ['Heiltrank', entry(gegenstaendeGefunden, 'Heiltrank (magisch)'), 'gegenstaende', []],
   ])('pillaging %s offers %j', (_name, item, group, expected) => {
-    expect(offeredOptions(item, group, 'pillage')).toEqual(expected);
+    expect(offeredOptions(item, group, 'loot')).toEqual(expected);
   });
 
   it('calls masterly "Edel" for a mount', () => {

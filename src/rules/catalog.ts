@@ -393,7 +393,7 @@ const buyCatalogs: Readonly<Record<EquipmentGroupSelection, readonly EquipmentIt
   gegenstaende: gegenstaendeZumKauf,
 };
 
-const pillageCatalogs: Readonly<Record<EquipmentGroupSelection, readonly EquipmentItem[]>> = {
+const lootCatalogs: Readonly<Record<EquipmentGroupSelection, readonly EquipmentItem[]>> = {
   nahkampfWaffen,
   fernkampfWaffen,
   ruestungen,
@@ -406,9 +406,9 @@ export function buyCatalog(group: EquipmentGroupSelection): readonly EquipmentIt
   return buyCatalogs[group];
 }
 
-/** The loot list for a group. */
-export function pillageCatalog(group: EquipmentGroupSelection): readonly EquipmentItem[] {
-  return pillageCatalogs[group];
+/** Everything that can be looted in a group; loot has no place. */
+export function lootList(group: EquipmentGroupSelection): readonly EquipmentItem[] {
+  return lootCatalogs[group];
 }
 
 /**
@@ -428,11 +428,6 @@ export function buyList(
       .map((entry) => copyItem(entry, { einkaufspreis: entry.einkaufspreis * 2 }));
   }
   return entries.filter((entry) => entry.availableAt.includes(location));
-}
-
-/** Everything that can be looted in a group; loot has no place. */
-export function pillageList(group: EquipmentGroupSelection): readonly EquipmentItem[] {
-  return pillageCatalog(group);
 }
 
 /** A copy of an entry that can go into an adventurer's equipment. */
@@ -487,7 +482,7 @@ export function talismanItem(talisman: Talisman): EquipmentItem {
 // ---- options on an offer ----
 
 export type ItemOption = 'masterly' | 'silver' | 'obsidian' | 'magic';
-export type CatalogScreen = 'buy' | 'pillage';
+export type CatalogScreen = 'buy' | 'loot';
 
 /** The four option flags of an item, as the price rule reads them. */
 export type OptionFlags = Pick<
@@ -525,7 +520,7 @@ function buyOffers(
   }
 }
 
-function pillageOffers(entry: EquipmentItem, option: ItemOption): boolean {
+function lootOffers(entry: EquipmentItem, option: ItemOption): boolean {
   const staff = entry.beschreibung.includes('Zauberstab');
   const isMount = entry.type === 'Reittier';
   switch (option) {
@@ -555,7 +550,7 @@ export function offeredOptions(
   }
   // Loot potions and trinkets come as they are; only the shield is worked like armor.
   if (entry.type === 'Gegenstand' && entry.beschreibung !== 'Schild') return [];
-  return optionOrder.filter((option) => pillageOffers(entry, option));
+  return optionOrder.filter((option) => lootOffers(entry, option));
 }
 
 export function optionLabel(option: ItemOption, entry: EquipmentItem): string {

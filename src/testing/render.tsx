@@ -69,9 +69,6 @@ export function renderWithProviders(
   return { store, user, ...render(withStore(store, ui)) };
 }
 
-/** The same under the name some tests know it by. */
-export const renderWithStore = renderWithProviders;
-
 /** History, portraits and flags over in-memory storage, as a page's frame needs them. */
 export function testServices(): AppServices {
   const files = memoryFiles();

@@ -1,7 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
-import { showActionFailed, showToast } from '../../shell/toast';
+import { runStep } from '../../shell/runStep';
+import { showToast } from '../../shell/toast';
 import { AppDivider } from '../../controls/AppDivider';
 import { CardBox } from '../../controls/CardBox';
 import { LocationPicker } from '../../controls/LocationPicker';
@@ -19,7 +20,8 @@ import { PageFrame } from '../frame/PageFrame';
 import { useCloseAfterStep } from '../../shell/stepGuards';
 import { useSelectShown } from '../character/useSelectShown';
 import { ShopItemCard } from './ShopItemCard';
-import { selectActiveCharacter, selectLocation } from './equipmentViewModel';
+import { shownCharacter } from '../character/sheetViewModels';
+import { selectLocation } from './equipmentViewModel';
 import { useTakeItem } from './useTakeItem';
 
 /** The gold card: what the whole group can spend. */
@@ -40,7 +42,7 @@ const GoldCard = memo(function GoldCard() {
   );
 });
 
-const selectCursed = (state: AppState) => (selectActiveCharacter(state)?.flueche ?? 0) > 0;
+const selectCursed = (state: AppState) => (shownCharacter(state)?.flueche ?? 0) > 0;
 
 function CurseBreaking({
   location,
@@ -56,7 +58,7 @@ function CurseBreaking({
   );
 }
 
-const selectRasse = (state: AppState) => selectActiveCharacter(state)?.rasse;
+const selectRasse = (state: AppState) => shownCharacter(state)?.rasse;
 
 /** "/equipment/buy": the shops of the group's location, for the selected adventurer. */
 export function BuyEquipmentPage() {
@@ -73,13 +75,8 @@ export function BuyEquipmentPage() {
   );
 
   const changeLocation = useCallback(
-    (chosen: GameLocation) => {
-      try {
-        dispatch({ type: 'ChangeLocationAction', location: chosen });
-      } catch (error) {
-        showActionFailed(error);
-      }
-    },
+    (chosen: GameLocation) =>
+      void runStep(dispatch, { type: 'ChangeLocationAction', location: chosen }),
     [dispatch],
   );
 
@@ -88,12 +85,7 @@ export function BuyEquipmentPage() {
   const breakTheCurse = useCallback(
     (price: number) =>
       page.run(() => {
-        try {
-          dispatch(breakCurse(price));
-        } catch (error) {
-          showActionFailed(error);
-          return false;
-        }
+        if (!runStep(dispatch, breakCurse(price))) return false;
         showToast('Fluch gebrochen', 'Success');
         return true;
       }),

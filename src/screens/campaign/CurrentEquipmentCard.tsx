@@ -6,7 +6,8 @@ import { SectionTitle } from '../../controls/SectionTitle';
 import type { Character, CharacterEquipment } from '../../model/records';
 import { statsOf } from '../../rules/statsCache';
 import { ItemTile } from '../character/ItemTile';
-import { selectActiveCharacter, selectActiveEquipment } from './equipmentViewModel';
+import { shownCharacter } from '../character/sheetViewModels';
+import { shownEquipment } from './equipmentViewModel';
 
 export interface CurrentEquipmentCardProps {
   readonly character: Character;
@@ -37,8 +38,8 @@ export const CurrentEquipmentCard = memo(function CurrentEquipmentCard({
 
 /** The selected adventurer's current equipment, repainted only when it changes. */
 export const BuyerEquipment = memo(function BuyerEquipment() {
-  const character = useAppSelector(selectActiveCharacter);
-  const equipment = useAppSelector(selectActiveEquipment);
+  const character = useAppSelector(shownCharacter);
+  const equipment = useAppSelector(shownEquipment);
   if (character === undefined || equipment === undefined) return null;
   return <CurrentEquipmentCard character={character} equipment={equipment} />;
 });

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { useNavigator } from '../../shell/navigation';
-import { showActionFailed } from '../../shell/toast';
+import { runStep } from '../../shell/runStep';
 import { CardBox } from '../../controls/CardBox';
 import { PageBody } from '../../controls/PageBody';
 import { PrimaryButton } from '../../controls/PrimaryButton';
@@ -22,12 +22,7 @@ export function HonorPage() {
 
   const save = () =>
     once.run(() => {
-      try {
-        dispatch(changeHonor(ehre));
-      } catch (error) {
-        showActionFailed(error);
-        return false;
-      }
+      if (!runStep(dispatch, changeHonor(ehre))) return false;
       // Coming back to this page allows saving again.
       void navigator.push('/').then(once.release);
       return true;

@@ -15,6 +15,7 @@ import { copyItem } from '../../model/copy';
 import { createBonus, createItem, type Bonus, type EquipmentItem } from '../../model/records';
 import {
   bonusTypeLabels,
+  equipmentHandlingLabels,
   equipmentItemTypeLabels,
   talismanLabels,
   type EquipmentItemType,
@@ -121,6 +122,7 @@ function TypeForm({ working, texts, change, setTexts, onAddBonus }: TypeFormProp
     );
   }
   const weapon = type === 'Nahkampfwaffe' || type === 'Fernkampfwaffe';
+  const twoHanded = working.handling === 'Beidhaendig';
   const withPurchase = priceField(type) === 'purchase';
   const withBoni = type !== 'Edelstein';
   const flag = (title: string, value: boolean, set: (on: boolean) => EquipmentItem) => (
@@ -161,8 +163,8 @@ function TypeForm({ working, texts, change, setTexts, onAddBonus }: TypeFormProp
       )}
       {weapon &&
         flag(
-          working.handling === 'Beidhaendig' ? 'Beidhändig' : 'Einhändig',
-          working.handling === 'Beidhaendig',
+          equipmentHandlingLabels.get(twoHanded ? 'Beidhaendig' : 'Einhaendig') ?? '',
+          twoHanded,
           (on) => copyItem(working, { handling: on ? 'Beidhaendig' : 'Einhaendig' }),
         )}
       {(weapon || type === 'Ruestung' || type === 'Reittier') &&

@@ -21,7 +21,7 @@ export const LootItemCard = memo(function LootItemCard({
   return (
     <OfferCard
       offer={offer}
-      options={offeredOptions(offer, group, 'pillage')}
+      options={offeredOptions(offer, group, 'loot')}
       onToggle={toggle}
       footer={
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', pt: 1 }}>

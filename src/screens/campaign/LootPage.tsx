@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useState } from 'react';
 import { AppDivider } from '../../controls/AppDivider';
 import { PageBody } from '../../controls/PageBody';
-import { pillageList } from '../../rules/catalog';
+import { lootList } from '../../rules/catalog';
 import type { EquipmentGroupSelection } from '../../model/enums';
 import { placeLootedItem } from '../../rules/inventory';
 import { BuyerEquipment } from './CurrentEquipmentCard';
@@ -32,7 +32,7 @@ export function LootPage() {
         <Box sx={{ width: '100%', maxWidth: 600, mx: 'auto' }}>
           <BuyerEquipment />
           <AppDivider />
-          {pillageList(group).map((entry) => (
+          {lootList(group).map((entry) => (
             <LootItemCard key={entry.id} entry={entry} group={group} onLoot={loot} />
           ))}
         </Box>

@@ -6,7 +6,7 @@ import type { Note } from '../../model/records';
 import { createNote } from '../../model/records';
 import { updateNotes } from '../../state/commands';
 import { useAppDispatch } from '../../shell/hooks';
-import { showActionFailed } from '../../shell/toast';
+import { runStep } from '../../shell/runStep';
 import { CardBox } from '../../controls/CardBox';
 import { EditableTextRow } from '../../controls/EditableTextRow';
 import { PrimaryButton } from '../../controls/PrimaryButton';
@@ -60,13 +60,7 @@ export const NotesBlock = memo(function NotesBlock({
     latest.current = notes;
   }, [notes]);
   const store = useCallback(
-    (next: readonly Note[]) => {
-      try {
-        dispatch(updateNotes(next));
-      } catch (error) {
-        showActionFailed(error);
-      }
-    },
+    (next: readonly Note[]) => void runStep(dispatch, updateNotes(next)),
     [dispatch],
   );
 

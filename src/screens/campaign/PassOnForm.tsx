@@ -1,7 +1,8 @@
 import { Box, Checkbox, FormControlLabel, FormGroup, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
-import { showActionFailed, showToast } from '../../shell/toast';
+import { runStep } from '../../shell/runStep';
+import { showToast } from '../../shell/toast';
 import { CancelButton } from '../../controls/CancelButton';
 import { CardBox } from '../../controls/CardBox';
 import { PrimaryButton } from '../../controls/PrimaryButton';
@@ -52,14 +53,10 @@ export function PassOnForm({ source, giver, page }: PassOnFormProps) {
         return false;
       }
       const result = passOnItems(giver, recipient, given, source);
-      try {
-        dispatch(updateEquipment(result.giver, 0, undefined, false));
-        dispatch(updateEquipment(result.recipient, 0, 'Gegenstände getauscht', true));
-      } catch (error) {
-        showActionFailed(error);
-        return false;
-      }
-      return true;
+      return runStep(dispatch, (store) => {
+        store.dispatch(updateEquipment(result.giver, 0, undefined, false));
+        store.dispatch(updateEquipment(result.recipient, 0, 'Gegenstände getauscht', true));
+      });
     });
 
   return (

@@ -6,7 +6,7 @@ import type { PassOnSource } from '../../rules/passOn';
 import { PageFrame } from '../frame/PageFrame';
 import { PassOnForm } from './PassOnForm';
 import { useCloseAfterStep } from '../../shell/stepGuards';
-import { selectActiveEquipment } from './equipmentViewModel';
+import { shownEquipment } from './equipmentViewModel';
 import { NO_ADVENTURERS, NoAdventurer } from '../character/NoAdventurer';
 import { useSelectShown } from '../character/useSelectShown';
 
@@ -14,7 +14,7 @@ import { useSelectShown } from '../character/useSelectShown';
 export function PassOnPage() {
   const page = useCloseAfterStep();
   const source: PassOnSource = useRoute().name === '/backpack/move' ? 'backpack' : 'inventory';
-  const equipment = useAppSelector(selectActiveEquipment);
+  const equipment = useAppSelector(shownEquipment);
   useSelectShown();
   return (
     <PageFrame title="Ausrüstung weitergeben" showHomeButton showHistoryMenu>

@@ -3,7 +3,7 @@ import type { Quest } from '../../model/records';
 import { createQuest } from '../../model/records';
 import { updateQuests } from '../../state/commands';
 import { useAppDispatch } from '../../shell/hooks';
-import { showActionFailed } from '../../shell/toast';
+import { runStep } from '../../shell/runStep';
 import { CardBox } from '../../controls/CardBox';
 import { EditableTextRow } from '../../controls/EditableTextRow';
 import { SectionTitle } from '../../controls/SectionTitle';
@@ -42,13 +42,8 @@ export const QuestsBlock = memo(function QuestsBlock({
     latest.current = quests;
   }, [quests]);
   const change = useCallback(
-    (id: string, next: Quest) => {
-      try {
-        dispatch(updateQuests(latest.current.map((q) => (q.id === id ? next : q))));
-      } catch (error) {
-        showActionFailed(error);
-      }
-    },
+    (id: string, next: Quest) =>
+      void runStep(dispatch, updateQuests(latest.current.map((q) => (q.id === id ? next : q)))),
     [dispatch],
   );
 

@@ -2,7 +2,8 @@ import { Box } from '@mui/material';
 import { useState } from 'react';
 import { useAppDispatch } from '../../shell/hooks';
 import { useNavigator } from '../../shell/navigation';
-import { showActionFailed, showToast } from '../../shell/toast';
+import { runStep } from '../../shell/runStep';
+import { showToast } from '../../shell/toast';
 import { DangerButton } from '../../controls/DangerButton';
 import { PrimaryButton } from '../../controls/PrimaryButton';
 import { TextInputField } from '../../controls/TextInputField';
@@ -38,12 +39,7 @@ export function TreasureForm({ spending, availableGold, availableRuhm }: Treasur
         showToast('Bitte überprüfe deine Eingaben.', 'Error');
         return false;
       }
-      try {
-        dispatch(changeFortune(signedGold, signedGlory));
-      } catch (error) {
-        showActionFailed(error);
-        return false;
-      }
+      if (!runStep(dispatch, changeFortune(signedGold, signedGlory))) return false;
       navigator.replace('/');
       showToast(toast, spent ? 'Warn' : 'Success');
       return true;

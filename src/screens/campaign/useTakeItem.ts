@@ -1,13 +1,15 @@
 import { useCallback } from 'react';
 import { useAppDispatch } from '../../shell/hooks';
-import { showActionFailed, showToast } from '../../shell/toast';
+import { runStep } from '../../shell/runStep';
+import { showToast } from '../../shell/toast';
 import type { EquipmentItem } from '../../model/records';
 import type { CharacterStats } from '../../rules/characterStats';
 import type { InventoryResult } from '../../rules/inventorySteps';
 import { statsOf } from '../../rules/statsCache';
 import { commandForStep } from '../../state/inventoryCommands';
 import type { CloseAfterStep } from '../../shell/stepGuards';
-import { selectActiveCharacter, selectActiveEquipment } from './equipmentViewModel';
+import { shownCharacter } from '../character/sheetViewModels';
+import { shownEquipment } from './equipmentViewModel';
 
 /**
  * The handler of an offer's button: the selected adventurer takes the item as `place` puts it,
@@ -22,25 +24,25 @@ export function useTakeItem(
   const dispatch = useAppDispatch();
   return useCallback(
     (item: EquipmentItem) =>
-      page.run(() => {
-        try {
-          const result = dispatch((store) => {
+      page.run(() =>
+        runStep(
+          dispatch,
+          (store) => {
             const state = store.getState();
-            const taker = selectActiveCharacter(state);
-            const held = selectActiveEquipment(state);
+            const taker = shownCharacter(state);
+            const held = shownEquipment(state);
             if (taker === undefined || held === undefined) return undefined;
             const placed = place(statsOf(taker, held), item);
             if (placed.ok) store.dispatch(commandForStep(placed.step));
             return placed;
-          });
-          if (result === undefined) return false;
-          if (result.message !== undefined) showToast(result.message.text, result.message.level);
-          return result.ok;
-        } catch (error) {
-          showActionFailed(error);
-          return false;
-        }
-      }),
+          },
+          (result) => {
+            if (result === undefined) return false;
+            if (result.message !== undefined) showToast(result.message.text, result.message.level);
+            return result.ok;
+          },
+        ),
+      ),
     [dispatch, place, page],
   );
 }

@@ -9,7 +9,6 @@ import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import BloodtypeIcon from '@mui/icons-material/Bloodtype';
 import { memo, useMemo, useState, type ReactNode } from 'react';
 import { useAppDispatch } from '../../shell/hooks';
-import { showActionFailed } from '../../shell/toast';
 import { useNavigator } from '../../shell/navigation';
 import { ConfirmDialog } from '../../controls/ConfirmDialog';
 import { MenuSection } from '../../controls/MenuSection';
@@ -27,7 +26,7 @@ import {
 import type { Command } from '../../state/command';
 import { useStepOnce } from '../../shell/stepGuards';
 import { AdventurerCard } from './AdventurerCard';
-import { runStep } from './runStep';
+import { runStep } from '../../shell/runStep';
 
 /** The entries of the status menu, in menu order. */
 type CharacterAction =
@@ -117,21 +116,19 @@ export const AdventurerBlock = memo(function AdventurerBlock({ stats }: { stats:
   const kill = () =>
     once.run(() => {
       setConfirming(false);
-      let living: number;
-      try {
-        living = dispatch((store) => {
+      // The last adventurer of a group is not killed: the step fails and nothing changes.
+      return runStep(
+        dispatch,
+        (store) => {
           killCharacter(character)(store);
           return store.getState().characters.length;
-        });
-      } catch (error) {
-        // The last adventurer of a group is not killed: the step fails and nothing changes.
-        showActionFailed(error);
-        return false;
-      }
-      // A fresh sheet for whoever is selected now; with no one left there is only the overview.
-      if (living === 0) navigator.pushAndRemoveAll('/');
-      else navigator.replace('/character');
-      return true;
+        },
+        (living) => {
+          // A fresh sheet for whoever is selected now; with no one left there is the overview.
+          if (living === 0) navigator.pushAndRemoveAll('/');
+          else navigator.replace('/character');
+        },
+      );
     });
 
   return (

@@ -5,7 +5,7 @@ import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import { useMemo, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { useNavigator } from '../../shell/navigation';
-import { showActionFailed } from '../../shell/toast';
+import { runStep } from '../../shell/runStep';
 import { IconHeading } from '../../controls/IconHeading';
 import { useWideLayout } from '../../controls/ResponsiveLayout';
 import { SectionTitle } from '../../controls/SectionTitle';
@@ -83,14 +83,11 @@ export function BackpackTab({ characterId }: { characterId: string }) {
       {
         label: 'hinzufügen',
         icon: <AddIcon />,
-        action: () => {
-          try {
-            const { equipment } = currentStats(dispatch, characterId);
-            dispatch(updateEquipment(addEmptyToBackpack(equipment), 0, undefined, false));
-          } catch (error) {
-            showActionFailed(error);
-          }
-        },
+        action: () =>
+          void runStep(dispatch, (store) => {
+            const { equipment } = currentStats(store.dispatch, characterId);
+            store.dispatch(updateEquipment(addEmptyToBackpack(equipment), 0, undefined, false));
+          }),
       },
     ],
     [empty, navigator, dispatch, characterId],

@@ -12,7 +12,8 @@ import { bonusTypeLabels } from '../../model/enums';
 import { updateCharacter } from '../../state/commands';
 import { BonusDialog } from '../campaign/BonusDialog';
 import { BonusCard } from './BonusCard';
-import { onCharacter, runStep } from './runStep';
+import { runStep } from '../../shell/runStep';
+import { onCharacter } from './characterSteps';
 
 // A malus of the adventurer's own goes down to this.
 const MINIMUM_VALUE = -9;

@@ -17,7 +17,8 @@ import {
   raiseCapability,
 } from '../../rules/progression';
 import { updateCharacter } from '../../state/commands';
-import { onCharacter, runStep } from './runStep';
+import { runStep } from '../../shell/runStep';
+import { onCharacter } from './characterSteps';
 
 const costsOf: Record<Capability, keyof CharacterCapabilitiesMap> = {
   Bewegung: 'bewegung',

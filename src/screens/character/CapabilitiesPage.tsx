@@ -3,7 +3,8 @@ import CheckIcon from '@mui/icons-material/Check';
 import EditNoteIcon from '@mui/icons-material/EditNote';
 import { memo, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
-import { showActionFailed, showToast } from '../../shell/toast';
+import { runStep } from '../../shell/runStep';
+import { showToast } from '../../shell/toast';
 import { CancelButton } from '../../controls/CancelButton';
 import { CardBox } from '../../controls/CardBox';
 import { DropdownField, dropdownItems } from '../../controls/DropdownField';
@@ -180,17 +181,19 @@ function ImprovementForm({ character, ruhm }: ImprovementFormProps) {
   const cost = Math.max(0, Math.min(gloryCost, ruhm));
 
   const improve = (capability: Capability) =>
-    page.run(() => {
-      try {
-        const result = improveCapability(formCharacter, capability, cost);
-        dispatch(updateCharacter(result.character, result.description, 0, cost));
-        showToast(result.message.text, result.message.level);
-      } catch (error) {
-        showActionFailed(error);
-        return false;
-      }
-      return true;
-    });
+    page.run(() =>
+      runStep(
+        dispatch,
+        (store) => {
+          const result = improveCapability(formCharacter, capability, cost);
+          store.dispatch(updateCharacter(result.character, result.description, 0, cost));
+          return result.message;
+        },
+        (message) => {
+          showToast(message.text, message.level);
+        },
+      ),
+    );
 
   return (
     <CardBox sx={{ maxWidth: 600, mx: 'auto' }}>

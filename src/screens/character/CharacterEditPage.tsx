@@ -1,5 +1,5 @@
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
-import { showActionFailed } from '../../shell/toast';
+import { runStep } from '../../shell/runStep';
 import { PageBody } from '../../controls/PageBody';
 import type { Character } from '../../model/records';
 import { updateCharacter } from '../../state/commands';
@@ -16,15 +16,7 @@ export function CharacterEditPage() {
   const page = useCloseAfterStep();
 
   const save = (edited: Character) =>
-    page.run(() => {
-      try {
-        dispatch(updateCharacter(edited, `${edited.name} bearbeitet`, 0, 0));
-      } catch (error) {
-        showActionFailed(error);
-        return false;
-      }
-      return true;
-    });
+    page.run(() => runStep(dispatch, updateCharacter(edited, `${edited.name} bearbeitet`, 0, 0)));
 
   return (
     <PageFrame title="Abenteurer editieren" showHomeButton showHistoryMenu>

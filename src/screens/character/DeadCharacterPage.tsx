@@ -14,7 +14,7 @@ import { AdventurerHeader } from './AdventurerHeader';
 import { adventurerLabel } from './AdventurerSwitcher';
 import { PillageDeadBlock } from './PillageDeadBlock';
 import { asCharacterViewArg } from './routeArgs';
-import { runStep } from './runStep';
+import { runStep } from '../../shell/runStep';
 
 /** Route "/character/view": a dead adventurer, to bury and to take the items from. */
 export function DeadCharacterPage() {

@@ -6,7 +6,8 @@ import { CardBox } from '../../controls/CardBox';
 import { LabelledSwitch } from '../../controls/LabelledSwitch';
 import { SectionTitle } from '../../controls/SectionTitle';
 import { setAcceptsGold } from '../../state/commands';
-import { onCharacter, runStep } from './runStep';
+import { runStep } from '../../shell/runStep';
+import { onCharacter } from './characterSteps';
 
 /** The card "Gold-Einstellungen": whether the adventurer gets a share of the group's gold. */
 export const GoldSettingsBlock = memo(function GoldSettingsBlock({

@@ -6,7 +6,8 @@ import { EditableTextRow } from '../../controls/EditableTextRow';
 import { SectionTitle } from '../../controls/SectionTitle';
 import { copyCharacter } from '../../model/copy';
 import { updateCharacter } from '../../state/commands';
-import { onCharacter, runStep } from './runStep';
+import { runStep } from '../../shell/runStep';
+import { onCharacter } from './characterSteps';
 
 const HomeRow = memo(function HomeRow({
   index,

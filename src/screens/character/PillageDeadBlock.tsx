@@ -9,7 +9,7 @@ import type { CharacterEquipment, EquipmentItem } from '../../model/records';
 import { updateEquipment } from '../../state/commands';
 import { AdventurerChooser } from '../campaign/AdventurerChooser';
 import { pillageCandidates, takeFromDead } from './pillageDead';
-import { runStep } from './runStep';
+import { runStep } from '../../shell/runStep';
 
 export interface PillageDeadBlockProps {
   readonly name: string;

@@ -3,7 +3,8 @@ import CheckIcon from '@mui/icons-material/Check';
 import PaidIcon from '@mui/icons-material/Paid';
 import { useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
-import { showActionFailed, showToast } from '../../shell/toast';
+import { runStep } from '../../shell/runStep';
+import { showToast } from '../../shell/toast';
 import { CancelButton } from '../../controls/CancelButton';
 import { CardBox } from '../../controls/CardBox';
 import { DropdownField, type DropdownItem } from '../../controls/DropdownField';
@@ -13,7 +14,7 @@ import { PrimaryButton } from '../../controls/PrimaryButton';
 import { SectionTitle } from '../../controls/SectionTitle';
 import { TextInputField } from '../../controls/TextInputField';
 import { ValueStepper } from '../../controls/ValueStepper';
-import { amountMessage } from '../../model/amounts';
+import { amountMessage, readAmount } from '../../model/amounts';
 import { totalGold } from '../../model/queries';
 import {
   canSaveSkill,
@@ -26,7 +27,7 @@ import { PageFrame } from '../frame/PageFrame';
 import { useCloseAfterStep } from '../../shell/stepGuards';
 import { NoAdventurer } from './NoAdventurer';
 import type { CharacterSkillsArg } from './routeArgs';
-import { goldCostValue, isCharacterSkillsArg } from './sheetViewModels';
+import { isCharacterSkillsArg } from './sheetViewModels';
 
 export interface SkillLearningPageProps {
   /** The route's argument; anything but a `CharacterSkillsArg` shows no form. */
@@ -62,7 +63,7 @@ function SkillForm({ arg }: { arg: CharacterSkillsArg }) {
   const [freeEdit, setFreeEdit] = useState(initial.freeEdit);
   const [gloryCost, setGloryCost] = useState(0);
   const [goldText, setGoldText] = useState('');
-  const goldCost = goldCostValue(goldText);
+  const goldCost = readAmount(goldText);
   // No glory left means no glory to spend, even if some was entered before an undo.
   const glory = ruhm > 0 ? gloryCost : 0;
 
@@ -83,12 +84,8 @@ function SkillForm({ arg }: { arg: CharacterSkillsArg }) {
         showToast(result.message.text, result.message.level);
         return false;
       }
-      try {
-        dispatch(updateCharacter(result.character, result.description, goldCost, glory));
-      } catch (error) {
-        showActionFailed(error);
-        return false;
-      }
+      const step = updateCharacter(result.character, result.description, goldCost, glory);
+      if (!runStep(dispatch, step)) return false;
       if (result.message !== undefined) showToast(result.message.text, result.message.level);
       return true;
     });

@@ -11,10 +11,15 @@ import { createSkill, type CharacterSkill } from '../../model/records';
 import { replaceSkill } from '../../rules/progression';
 import { updateCharacter } from '../../state/commands';
 import type { CharacterSkillsArg } from './routeArgs';
-import { currentCharacter, onCharacter, runStep } from './runStep';
+import { runStep } from '../../shell/runStep';
+import { currentCharacter, onCharacter } from './characterSteps';
 
-/** How a skill entry reads on the sheet: its text, with ", meisterlich" for a masterly one. */
-export function skillText(skill: CharacterSkill): string {
+/**
+ * How a skill entry reads in its row of the sheet: its text, with ", meisterlich" for a masterly
+ * one. (`skillText` of the text forms is the log's form; the learning page's skillText is the
+ * bare text being typed.)
+ */
+function skillRowText(skill: CharacterSkill): string {
   return skill.isMeisterlich ? `${skill.beschreibung}, meisterlich` : skill.beschreibung;
 }
 
@@ -29,7 +34,7 @@ const SkillRow = memo(function SkillRow({
   onEdit: (skill: CharacterSkill) => void;
   onUnlearn: (skill: CharacterSkill) => void;
 }) {
-  const text = skillText(skill);
+  const text = skillRowText(skill);
   if (skill.permanent) {
     return (
       <Box sx={{ ...rowLine, display: 'flex', alignItems: 'center' }}>

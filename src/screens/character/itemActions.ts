@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { useAppDispatch } from '../../shell/hooks';
-import { showActionFailed, showToast } from '../../shell/toast';
+import { runStep } from '../../shell/runStep';
+import { showToast } from '../../shell/toast';
 import type { AppState, EquipmentItem } from '../../model/records';
 import { equipmentOf } from '../../model/queries';
 import type { CharacterStats } from '../../rules/characterStats';
@@ -46,16 +47,18 @@ export function runInventoryStep(
   characterId: string,
   decide: (stats: CharacterStats) => InventoryResult,
 ): boolean {
-  let result: InventoryResult;
-  try {
-    result = decide(currentStats(dispatch, characterId));
-    if (result.ok) dispatch(commandForStep(result.step));
-  } catch (error) {
-    showActionFailed(error);
-    return false;
-  }
-  if (result.message !== undefined) showToast(result.message.text, result.message.level);
-  return result.ok;
+  return runStep(
+    dispatch,
+    (store) => {
+      const result = decide(currentStats(store.dispatch, characterId));
+      if (result.ok) store.dispatch(commandForStep(result.step));
+      return result;
+    },
+    (result) => {
+      if (result.message !== undefined) showToast(result.message.text, result.message.level);
+      return result.ok;
+    },
+  );
 }
 
 /**
@@ -76,17 +79,15 @@ export function useItemActions(
       onDelete: (item) => run((stats) => destroyItem(stats, item)),
       onDuplicate: (item) => run((stats) => duplicateItem(stats, item)),
       onSell: (item) => run((stats) => sellItem(stats, item)),
-      onMove: (item) => {
-        let target: boolean;
-        try {
-          target = needsMoveTarget(currentStats(dispatch, characterId), item);
-        } catch (error) {
-          showActionFailed(error);
-          return;
-        }
-        if (target) onNeedsTarget(item);
-        else run((stats) => moveItem(stats, item));
-      },
+      onMove: (item) =>
+        void runStep(
+          dispatch,
+          (store) => needsMoveTarget(currentStats(store.dispatch, characterId), item),
+          (target) => {
+            if (target) onNeedsTarget(item);
+            else run((stats) => moveItem(stats, item));
+          },
+        ),
     };
   }, [dispatch, characterId, onNeedsTarget]);
 }

@@ -1,4 +1,3 @@
-import { readAmount } from '../../model/amounts';
 import type { AppState, Character } from '../../model/records';
 import type { CharacterSkillsArg } from './routeArgs';
 
@@ -34,9 +33,4 @@ export function isCharacterSkillsArg(argument: unknown): argument is CharacterSk
     typeof character.id === 'string' &&
     Array.isArray(character.fertigkeiten)
   );
-}
-
-/** A typed amount of gold: digits only, anything else counts as 0. */
-export function goldCostValue(text: string): number {
-  return readAmount(text);
 }

@@ -2,7 +2,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import { arrayMove } from '@dnd-kit/sortable';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { useNavigator } from '../../shell/navigation';
-import { showActionFailed } from '../../shell/toast';
+import { runStep } from '../../shell/runStep';
 import { PageBody } from '../../controls/PageBody';
 import { SortableList } from '../../controls/SortableList';
 import { reorderCharacters } from '../../state/commands';
@@ -14,13 +14,8 @@ export function AdventurerOrderPage() {
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
 
-  const move = (from: number, over: number) => {
-    try {
-      dispatch(reorderCharacters(arrayMove([...characters], from, over)));
-    } catch (error) {
-      showActionFailed(error);
-    }
-  };
+  const move = (from: number, over: number) =>
+    void runStep(dispatch, reorderCharacters(arrayMove([...characters], from, over)));
 
   return (
     <PageFrame

@@ -3,7 +3,8 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { useId, useRef, useState, type MouseEvent } from 'react';
 import { useFeatureFlags } from '../../shell/appServices';
 import { useAppDispatch } from '../../shell/hooks';
-import { showActionFailed, showToast } from '../../shell/toast';
+import { runStep } from '../../shell/runStep';
+import { showToast } from '../../shell/toast';
 import { CardBox } from '../../controls/CardBox';
 import { CardColumns, TWO_COLUMNS_MIN_WIDTH } from '../../controls/CardColumns';
 import { IconHeading } from '../../controls/IconHeading';
@@ -102,18 +103,15 @@ export function CreateTeamForm({ viewModel, onSave }: CreateTeamFormProps) {
   };
 
   // A changed adventurer starts again from the start equipment of its race and profession.
-  const adventurerChanged = (character: Character) => {
-    try {
-      dispatch({ type: 'UpdateCharacterAction', character });
+  const adventurerChanged = (character: Character) =>
+    void runStep(dispatch, (store) => {
+      store.dispatch({ type: 'UpdateCharacterAction', character });
       const current = equipmentOf(viewModel, character.id);
       const equipment = copyEquipment(startEquipment(character.beruf, character.rasse), {
         id: current.id,
       });
-      dispatch(updateEquipment(equipment, 0, undefined, false));
-    } catch (error) {
-      showActionFailed(error);
-    }
-  };
+      store.dispatch(updateEquipment(equipment, 0, undefined, false));
+    });
 
   const next = () => {
     setChecked(true);

@@ -9,16 +9,12 @@ import { PrimaryButton } from '../../controls/PrimaryButton';
 import { SecondaryButton } from '../../controls/SecondaryButton';
 import { SectionTitle } from '../../controls/SectionTitle';
 import { TextInputField } from '../../controls/TextInputField';
+import { readAmount } from '../../model/amounts';
 import type { Character } from '../../model/records';
 import { startGegenstaende, validateStartGold } from '../../rules/professions';
 import { reportError } from '../../services/errorReporter';
 import { giveStartItem } from '../../state/commands';
-import {
-  startGoldValue,
-  startItemReceiver,
-  startSkillsChosen,
-  teamTradeGold,
-} from './editTeamBasicsViewModel';
+import { startItemReceiver, startSkillsChosen, teamTradeGold } from './editTeamBasicsViewModel';
 import { useStepOnce } from '../../shell/stepGuards';
 import { StartSkillCard } from './StartSkillCard';
 
@@ -67,7 +63,7 @@ export function EditTeamBasics({ characters, onBack, onFinish }: EditTeamBasicsP
       if (!handedOut.current) {
         dispatch(giveStartItem(receiver, startItem));
         // Start gold and trade bonus are one change, shared out among the adventurers.
-        dispatch({ type: 'AddGoldAction', gold: tradeGold + startGoldValue(startGoldText) });
+        dispatch({ type: 'AddGoldAction', gold: tradeGold + readAmount(startGoldText) });
         handedOut.current = true;
       }
       await onFinish();

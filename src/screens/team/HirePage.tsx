@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useAvatars } from '../../shell/appServices';
 import { useAppDispatch } from '../../shell/hooks';
 import { useNavigator } from '../../shell/navigation';
-import { showActionFailed } from '../../shell/toast';
+import { runStep } from '../../shell/runStep';
 import { CardBox } from '../../controls/CardBox';
 import { PageBody } from '../../controls/PageBody';
 import { PrimaryButton } from '../../controls/PrimaryButton';
@@ -34,12 +34,7 @@ export function HirePage() {
 
   const hire = () =>
     once.run(() => {
-      try {
-        dispatch(hireCharacter(candidate));
-      } catch (error) {
-        showActionFailed(error);
-        return false;
-      }
+      if (!runStep(dispatch, hireCharacter(candidate))) return false;
       // Coming back to this page shows the same adventurer, but as a new one to hire.
       setCandidate(withFreshIds(candidate));
       void navigator.push('/character').then(once.release);

@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { readAmount } from '../../model/amounts';
 import { chooseStartSkill } from '../../rules/professions';
 import { adventurer } from '../../testing/fixtures';
-import {
-  startGoldValue,
-  startItemReceiver,
-  startSkillsChosen,
-  teamTradeGold,
-} from './editTeamBasicsViewModel';
+import { startItemReceiver, startSkillsChosen, teamTradeGold } from './editTeamBasicsViewModel';
 
 describe('the start values of a new group', () => {
   it.each([
@@ -18,7 +14,7 @@ describe('the start values of a new group', () => {
     ['zehn', 0],
     ['4.5', 0],
   ])('reads the start gold "%s" as %i', (text, gold) => {
-    expect(startGoldValue(text)).toBe(gold);
+    expect(readAmount(text)).toBe(gold);
   });
 
   it('counts 16 gold for every adventurer who can trade, by birth or by choice', () => {

@@ -1,11 +1,5 @@
-import { readAmount } from '../../model/amounts';
 import type { Character } from '../../model/records';
 import { chosenStartSkill, tradeBonus } from '../../rules/professions';
-
-/** The start-gold field's text as a whole number, or 0 when it is none. */
-export function startGoldValue(text: string): number {
-  return readAmount(text);
-}
 
 /** 16 gold for every adventurer who can trade, by birth or by a chosen start skill. */
 export function teamTradeGold(characters: readonly Character[]): number {

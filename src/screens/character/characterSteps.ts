@@ -1,17 +1,7 @@
-import { showActionFailed } from '../../shell/toast';
 import type { Character } from '../../model/records';
 import type { AppDispatch, Command } from '../../state/command';
 
-/** Runs one user step; a failure is reported and false comes back, the state stays as it was. */
-export function runStep(dispatch: AppDispatch, command: Command): boolean {
-  try {
-    dispatch(command);
-    return true;
-  } catch (error) {
-    showActionFailed(error);
-    return false;
-  }
-}
+// Steps on one adventurer of the sheet; `runStep` of the shell takes them.
 
 /**
  * A step on the adventurer as the state holds it when the step runs, so that a block needs

@@ -1,2 +1,0 @@
-export * from './statesBuffer';
-export * from './historyCommands';

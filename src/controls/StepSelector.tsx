@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Box, Typography, type Theme } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import CheckIcon from '@mui/icons-material/Check';
 import RemoveIcon from '@mui/icons-material/Remove';
@@ -44,6 +44,18 @@ const square = {
   flexShrink: 0,
 } as const;
 
+/** The ring of an open step box in the dark theme: at least 3:1 against the dark card. */
+export const stepOutline = '#9E9E9E';
+
+/**
+ * An open step's box: dark with white text in both themes. On a dark card the box has the
+ * card's own colour, so there it gets a thin light ring; an inset shadow, so nothing moves.
+ */
+export const openStepBoxSx = (theme: Theme) =>
+  theme.palette.mode === 'dark'
+    ? { bgcolor: '#1E1E1E', color: '#FFFFFF', boxShadow: `inset 0 0 0 1px ${stepOutline}` }
+    : { bgcolor: '#1E1E1E', color: '#FFFFFF' };
+
 /** A track of steps bought one at a time against a budget. */
 export function StepSelector({ title, costs, count, budget, onChange }: StepSelectorProps) {
   return (
@@ -70,7 +82,7 @@ export function StepSelector({ title, costs, count, budget, onChange }: StepSele
               key={i}
               role="img"
               aria-label={`Stufe ${i + 1} kostet ${cost}`}
-              sx={{ ...square, bgcolor: '#1E1E1E', color: '#FFFFFF' }}
+              sx={[square, openStepBoxSx]}
             >
               {cost}
             </Box>

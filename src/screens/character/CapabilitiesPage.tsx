@@ -12,6 +12,7 @@ import { PageBody } from '../../controls/PageBody';
 import { PrimaryButton } from '../../controls/PrimaryButton';
 import { ResponsiveLayout } from '../../controls/ResponsiveLayout';
 import { SectionTitle } from '../../controls/SectionTitle';
+import { openStepBoxSx } from '../../controls/StepSelector';
 import { ValueStepper } from '../../controls/ValueStepper';
 import type { Character } from '../../model/records';
 import { Capability, capabilityLabels } from '../../model/enums';
@@ -109,14 +110,10 @@ const stepSx = {
   flexShrink: 0,
 } as const;
 
-const openStepSx = {
-  ...stepSx,
-  borderRadius: '30px',
-  bgcolor: '#1e1e1e',
-  color: '#ffffff',
-  fontSize: 12,
-  lineHeight: 1,
-} as const;
+const openStepSx = [
+  { ...stepSx, borderRadius: '30px', fontSize: 12, lineHeight: 1 },
+  openStepBoxSx,
+] as const;
 
 /** One capability's boxes: a check mark for each step taken, the cost of each one left. */
 function CostTrack({ character, capability }: { character: Character; capability: Capability }) {

@@ -1,8 +1,11 @@
 import { ButtonBase, Paper, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
+import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import HealingIcon from '@mui/icons-material/Healing';
 import PersonIcon from '@mui/icons-material/Person';
-import { memo } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef } from 'react';
+import { browserFrames } from '../../platform/frames/browserFrames';
 import type { Character } from '../../model/records';
 import { rasseLabels } from '../../model/enums';
 
@@ -38,11 +41,69 @@ const Entry = styled(ButtonBase)(({ theme }) => ({
   '&[aria-current="true"]': { color: theme.palette.primary.main },
 }));
 
+/** How wide the fade is that tells more entries lie beyond an edge. */
+const FADE = '48px';
+
 const Bar = styled('div')({
   display: 'flex',
   overflowX: 'auto',
   minHeight: 56,
+  // the entries' offsets are measured from the bar when one is scrolled into view
+  position: 'relative',
+  '&[data-more="end"]': {
+    maskImage: `linear-gradient(to right, #000 calc(100% - ${FADE}), transparent)`,
+  },
+  '&[data-more="start"]': {
+    maskImage: `linear-gradient(to left, #000 calc(100% - ${FADE}), transparent)`,
+  },
+  '&[data-more="both"]': {
+    maskImage: `linear-gradient(to right, transparent, #000 ${FADE}, #000 calc(100% - ${FADE}), transparent)`,
+  },
 });
+
+/** The bar and, over its edges, an arrow where more entries lie beyond. */
+const Frame = styled('div')(({ theme }) => ({
+  position: 'relative',
+  '& .more': {
+    position: 'absolute',
+    top: '50%',
+    transform: 'translateY(-50%)',
+    display: 'none',
+    color: theme.palette.text.secondary,
+    // the entry beneath stays tappable
+    pointerEvents: 'none',
+  },
+  '& .more-start': { left: 0 },
+  '& .more-end': { right: 0 },
+  '& [data-more="start"] ~ .more-start, & [data-more="both"] ~ .more-start': { display: 'block' },
+  '& [data-more="end"] ~ .more-end, & [data-more="both"] ~ .more-end': { display: 'block' },
+}));
+
+/** Which edges of the bar have entries beyond them. */
+export function hiddenSides(
+  scrollLeft: number,
+  scrollWidth: number,
+  clientWidth: number,
+): 'none' | 'start' | 'end' | 'both' {
+  // a fraction of a pixel is left over at the end on scaled screens
+  const start = scrollLeft > 1;
+  const end = scrollLeft + clientWidth < scrollWidth - 1;
+  return start ? (end ? 'both' : 'start') : end ? 'end' : 'none';
+}
+
+function markHiddenSides(bar: HTMLElement): void {
+  const sides = hiddenSides(bar.scrollLeft, bar.scrollWidth, bar.clientWidth);
+  // set on the element itself: scrolling must not draw the entries again
+  if (bar.dataset.more !== sides) bar.dataset.more = sides;
+}
+
+/** Scrolls the bar sideways, and only the bar, until the entry is whole in view. */
+function bringIntoView(bar: HTMLElement, entry: HTMLElement): void {
+  const left = entry.offsetLeft;
+  const right = left + entry.offsetWidth;
+  if (left < bar.scrollLeft) bar.scrollLeft = left;
+  else if (right > bar.scrollLeft + bar.clientWidth) bar.scrollLeft = right - bar.clientWidth;
+}
 
 const SwitcherEntry = memo(function SwitcherEntry({
   character,
@@ -77,19 +138,57 @@ export const AdventurerSwitcher = memo(function AdventurerSwitcher({
   selectedId,
   onSelect,
 }: AdventurerSwitcherProps) {
-  if (characters.length < 2) return null;
+  const bar = useRef<HTMLDivElement>(null);
+  const shown = characters.length >= 2;
+
+  // The fade follows the scrolling and every change of the bar's or the entries' width.
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (element === null) return;
+    markHiddenSides(element);
+    const mark = () => markHiddenSides(element);
+    element.addEventListener('scroll', mark, { passive: true });
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(mark) : undefined;
+    resized?.observe(element);
+    return () => {
+      element.removeEventListener('scroll', mark);
+      resized?.disconnect();
+    };
+  }, [shown]);
+
+  // Entries come, go and change their names: the edges are measured again.
+  useLayoutEffect(() => {
+    if (bar.current !== null) markHiddenSides(bar.current);
+  }, [characters]);
+
+  // The chosen adventurer is in view when the bar opens and whenever the choice changes; after
+  // the paint, once the entries have their widths.
+  useEffect(() => {
+    if (!shown) return;
+    return browserFrames.afterPaint(() => {
+      const element = bar.current;
+      const entry = element?.querySelector<HTMLElement>('[aria-current="true"]');
+      if (element && entry) bringIntoView(element, entry);
+    });
+  }, [selectedId, shown]);
+
+  if (!shown) return null;
   return (
     <Paper component="nav" aria-label="Abenteurer wechseln" elevation={8} square>
-      <Bar>
-        {characters.map((c) => (
-          <SwitcherEntry
-            key={c.id}
-            character={c}
-            selected={c.id === selectedId}
-            onSelect={onSelect}
-          />
-        ))}
-      </Bar>
+      <Frame>
+        <Bar ref={bar}>
+          {characters.map((c) => (
+            <SwitcherEntry
+              key={c.id}
+              character={c}
+              selected={c.id === selectedId}
+              onSelect={onSelect}
+            />
+          ))}
+        </Bar>
+        <ChevronLeftIcon className="more more-start" aria-hidden />
+        <ChevronRightIcon className="more more-end" aria-hidden />
+      </Frame>
     </Paper>
   );
 });

@@ -14,6 +14,8 @@ import { deferredFiles } from '../platform/files/deferredFiles';
 import { fileJobs } from '../platform/jobs/jobs';
 import { memoryPreferences } from '../platform/preferences/localStoragePreferences';
 import { AvatarsService } from '../services/avatarsService';
+import { ScreenKeptOn } from '../services/screenKeptOn';
+import { memoryWakeLock } from '../platform/wakeLock/memoryWakeLock';
 import { FeatureFlags } from '../services/featureFlags';
 import { NotesBlock } from '../screens/campaign/NotesBlock';
 import { OverviewPage } from '../screens/campaign/OverviewPage';
@@ -45,6 +47,7 @@ function idleServices(): AppServices {
     }),
     avatars: new AvatarsService(files, clock, Math.random, quiet),
     flags: new FeatureFlags(memoryPreferences()),
+    screen: new ScreenKeptOn(memoryPreferences(), memoryWakeLock()),
   };
 }
 

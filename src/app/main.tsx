@@ -6,7 +6,13 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import { RootApp } from './RootApp';
 import { startApp } from './startup';
-import { avatarsService, featureFlags, historyOwnership, statesBuffer } from './services';
+import {
+  avatarsService,
+  featureFlags,
+  historyOwnership,
+  screenKeptOn,
+  statesBuffer,
+} from './services';
 import { registerOfflineSupport } from './offline';
 import { releaseDeferredLoads } from '../controls/deferred';
 import { browserFrames } from '../platform/frames/browserFrames';
@@ -37,7 +43,12 @@ void startApp().then((store) => {
     <StrictMode>
       <RootApp
         store={store}
-        services={{ buffer: statesBuffer(), avatars: avatarsService(), flags: featureFlags() }}
+        services={{
+          buffer: statesBuffer(),
+          avatars: avatarsService(),
+          flags: featureFlags(),
+          screen: screenKeptOn(),
+        }}
         ownership={historyOwnership()}
         // The other tab may have written newer autosaves: start again from them.
         onTakenOver={() => window.location.reload()}

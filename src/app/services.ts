@@ -11,6 +11,8 @@ import { AvatarsService } from '../services/avatarsService';
 import { FeatureFlags } from '../services/featureFlags';
 import { reportError } from '../services/errorReporter';
 import { browserFrames } from '../platform/frames/browserFrames';
+import { browserWakeLock } from '../platform/wakeLock/browserWakeLock';
+import { ScreenKeptOn } from '../services/screenKeptOn';
 
 // The process-wide singletons, each made on first use over the browser's adapters.
 
@@ -19,6 +21,7 @@ let ownership: TabOwnership | undefined;
 let buffer: StatesBuffer | undefined;
 let avatars: AvatarsService | undefined;
 let flags: FeatureFlags | undefined;
+let screen: ScreenKeptOn | undefined;
 
 export function appFiles(): FilePort {
   return (files ??= deferredFiles(() => openIndexedDbFiles(), { documentsDir, tempDir }));
@@ -47,4 +50,8 @@ export function avatarsService(): AvatarsService {
 
 export function featureFlags(): FeatureFlags {
   return (flags ??= new FeatureFlags(localStoragePreferences()));
+}
+
+export function screenKeptOn(): ScreenKeptOn {
+  return (screen ??= new ScreenKeptOn(localStoragePreferences(), browserWakeLock(reportError)));
 }

@@ -2,13 +2,15 @@ import { createContext, useContext, useSyncExternalStore, type ReactNode } from 
 import type { StatesBuffer } from '../history/statesBuffer';
 import type { AvatarsService } from '../services/avatarsService';
 import type { FeatureFlags } from '../services/featureFlags';
+import type { ScreenKeptOn } from '../services/screenKeptOn';
 
-// The three change notifiers the screens listen to, provided once at the root.
+// The change notifiers the screens listen to, provided once at the root.
 
 export interface AppServices {
   readonly buffer: StatesBuffer;
   readonly avatars: AvatarsService;
   readonly flags: FeatureFlags;
+  readonly screen: ScreenKeptOn;
 }
 
 const ServicesContext = createContext<AppServices | undefined>(undefined);
@@ -55,4 +57,11 @@ export function useFeatureFlags(): FeatureFlags {
   const { flags } = useServices();
   useSyncExternalStore(flags.subscribe, flags.getSnapshot, flags.getSnapshot);
   return flags;
+}
+
+/** "Bildschirm anlassen", rebuilt when the choice or the device's answer changes. */
+export function useScreenKeptOn(): ScreenKeptOn {
+  const { screen } = useServices();
+  useSyncExternalStore(screen.subscribe, screen.getSnapshot, screen.getSnapshot);
+  return screen;
 }

@@ -15,6 +15,8 @@ import { memoryFiles } from '../platform/files/testFiles';
 import { fileJobs } from '../platform/jobs/jobs';
 import { memoryPreferences } from '../platform/preferences/localStoragePreferences';
 import { AvatarsService } from '../services/avatarsService';
+import { ScreenKeptOn } from '../services/screenKeptOn';
+import { memoryWakeLock } from '../platform/wakeLock/memoryWakeLock';
 import { FeatureFlags } from '../services/featureFlags';
 import { makeTestStore, type TestStore } from './store';
 import { browserFrames } from '../platform/frames/browserFrames';
@@ -88,6 +90,7 @@ export function testServices(): AppServices {
     }),
     avatars: new AvatarsService(files, { nowMicros: () => 1 }),
     flags: new FeatureFlags(memoryPreferences()),
+    screen: new ScreenKeptOn(memoryPreferences(), memoryWakeLock()),
   };
 }
 
@@ -99,7 +102,10 @@ export function testServices(): AppServices {
 export function renderPage(
   page: ReactElement,
   state: AppState = createAppState({ teamName: 'x' }),
-  { toasts = false }: { readonly toasts?: boolean } = {},
+  {
+    toasts = false,
+    services,
+  }: { readonly toasts?: boolean; readonly services?: Partial<AppServices> } = {},
 ): RenderedWithStore {
   window.history.replaceState(null, '', '#/');
   const store = makeTestStore(state);
@@ -108,7 +114,7 @@ export function renderPage(
   const result = render(
     withStore(
       store,
-      <AppServicesProvider services={testServices()}>
+      <AppServicesProvider services={{ ...testServices(), ...services }}>
         <NavigatorView renderRoute={renderRoute} />
         {toasts && <ToastHost />}
       </AppServicesProvider>,

@@ -18,6 +18,8 @@ import { fileJobs } from '../../platform/jobs/jobs';
 import { memoryPreferences } from '../../platform/preferences/localStoragePreferences';
 import { AvatarsService } from '../../services/avatarsService';
 import { onErrorReported, setErrorSink } from '../../services/errorReporter';
+import { ScreenKeptOn } from '../../services/screenKeptOn';
+import { memoryWakeLock } from '../../platform/wakeLock/memoryWakeLock';
 import { FeatureFlags } from '../../services/featureFlags';
 import { richState } from '../../testing/fixtures';
 import { makeTestStore } from '../../testing/store';
@@ -63,6 +65,7 @@ async function setUp(state: AppState, download?: Download) {
     buffer,
     avatars: new AvatarsService(files, { nowMicros: () => 1 }),
     flags: new FeatureFlags(memoryPreferences()),
+    screen: new ScreenKeptOn(memoryPreferences(), memoryWakeLock()),
   };
   render(
     <ThemeProvider theme={createAppTheme('light')}>

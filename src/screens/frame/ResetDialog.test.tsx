@@ -16,6 +16,8 @@ import { fileJobs } from '../../platform/jobs/jobs';
 import { memoryPreferences } from '../../platform/preferences/localStoragePreferences';
 import { AvatarsService } from '../../services/avatarsService';
 import { onErrorReported, setErrorSink } from '../../services/errorReporter';
+import { ScreenKeptOn } from '../../services/screenKeptOn';
+import { memoryWakeLock } from '../../platform/wakeLock/memoryWakeLock';
 import { FeatureFlags } from '../../services/featureFlags';
 import { richState } from '../../testing/fixtures';
 import { makeTestStore } from '../../testing/store';
@@ -56,6 +58,7 @@ function setUp(files: FilePort = memoryFiles()) {
     buffer,
     avatars: new AvatarsService(files, { nowMicros: () => 1 }),
     flags: new FeatureFlags(memoryPreferences()),
+    screen: new ScreenKeptOn(memoryPreferences(), memoryWakeLock()),
   };
   render(
     <ThemeProvider theme={createAppTheme('light')}>

@@ -8,11 +8,12 @@ import { writeAppState } from '../../model/json';
 import { pickFiles } from '../../platform/fileChooser';
 import { canShareFiles, shareFiles } from '../../platform/share';
 import { reportError } from '../../services/errorReporter';
-import { useStatesBuffer } from '../../shell/appServices';
+import { useScreenKeptOn, useStatesBuffer } from '../../shell/appServices';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { useNavigator } from '../../shell/navigation';
 import { showActionFailed, showToast } from '../../shell/toast';
 import { CardBox } from '../../controls/CardBox';
+import { LabelledSwitch } from '../../controls/LabelledSwitch';
 import { PageBody } from '../../controls/PageBody';
 import { PrimaryButton } from '../../controls/PrimaryButton';
 import { SectionTitle } from '../../controls/SectionTitle';
@@ -57,6 +58,34 @@ function PreferencesSection({
         <Typography>{text}</Typography>
         <Typography>{STORAGE_HINT}</Typography>
         <Box sx={{ mt: 1 }}>{children}</Box>
+      </Box>
+    </CardBox>
+  );
+}
+
+/**
+ * "Bildschirm anlassen": the screen stays on while the app is open. Absent where the browser
+ * cannot keep it on (an older browser, or the app reached over plain http).
+ */
+function ScreenSection() {
+  const screen = useScreenKeptOn();
+  if (!screen.supported) return null;
+  const { on, refused } = screen.getSnapshot();
+  return (
+    <CardBox sx={{ maxWidth: 800 }}>
+      <Box component="section" aria-label="Bildschirm anlassen" sx={{ py: 0.5 }}>
+        <LabelledSwitch
+          title="Bildschirm anlassen"
+          subtitle="Hält den Bildschirm an, solange die App offen ist."
+          value={on}
+          onChange={(value) => screen.setOn(value)}
+        />
+        {refused && (
+          <Typography role="status" variant="body2" sx={{ pb: 1 }}>
+            Das Gerät lässt den Bildschirm gerade nicht an, etwa im Energiesparmodus. Die App
+            versucht es wieder, wenn du zu ihr zurückkehrst.
+          </Typography>
+        )}
       </Box>
     </CardBox>
   );
@@ -173,6 +202,7 @@ export function PreferencesPage() {
             </Typography>
           )}
         </PreferencesSection>
+        <ScreenSection />
         <PreviousGroupSection />
         <StorageStatusSection />
       </PageBody>

@@ -33,6 +33,11 @@ export class PreferencesPage {
     return this.page.getByRole('heading', { name: title, exact: true });
   }
 
+  /** "Bildschirm anlassen", where the browser can keep the screen on. */
+  get screenSwitch(): Locator {
+    return this.page.getByRole('switch', { name: 'Bildschirm anlassen' });
+  }
+
   get saveButton(): Locator {
     return this.page.getByRole('button', { name: 'speichern und herunterladen' });
   }

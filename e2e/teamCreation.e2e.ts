@@ -5,7 +5,7 @@ import { OverviewPage } from './pages/overviewPage';
 import { QuestLogPage } from './pages/questLogPage';
 import { TeamCreationPage } from './pages/teamCreationPage';
 import { expect, test } from './support/browser';
-import { expectVisible } from './support/expectations';
+import { expectVisible, transitionsEnded } from './support/expectations';
 import { messageOf, optionsOf } from './support/fields';
 import { autosaves, newestAutosave } from './support/storedFiles';
 
@@ -217,5 +217,35 @@ describe('creating a team', () => {
     expect(bert[2]).not.toBe('Gegengift (magisch)');
     expect(readyToHand(stored, 'Arn')).not.toContain('Gegengift (magisch)');
     expect(readyToHand(stored, 'Arn')).not.toContain('Heiltrank (magisch)');
+  });
+
+  test('opens the overview at its top after "Spiel starten", far down the page', async ({
+    page,
+  }) => {
+    const creation = new TeamCreationPage(page);
+    await creation.frame.open('/');
+    await creation.waitFor();
+    await creation.nameGroup('Die Frühaufsteher');
+    const names = ['Ada', 'Ben', 'Cid', 'Dia'];
+    for (const [index, name] of names.entries()) await creation.shape(index + 1, { name });
+    await creation.next();
+    await expectVisible(creation.equipHeader);
+    await creation.chooseFirstSkills(names);
+    const button = page.getByRole('button', { name: 'Spiel starten' });
+    await button.scrollIntoViewIfNeeded();
+    expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(300);
+    await creation.start();
+
+    const overview = new OverviewPage(page);
+    await overview.waitFor();
+    // Every block drawn, the last ones too: the page has grown to its full height.
+    await overview.adventurerNames();
+    await overview.notes.heading.waitFor({ state: 'attached' });
+    await transitionsEnded(page);
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    const heading = await overview.groupName('Die Frühaufsteher').boundingBox();
+    if (heading === null) throw new Error('the group name is not on the page');
+    expect(heading.y).toBeGreaterThanOrEqual(0);
+    expect(heading.y + heading.height).toBeLessThanOrEqual(page.viewportSize()?.height ?? 0);
   });
 });

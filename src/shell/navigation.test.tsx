@@ -110,6 +110,39 @@ describe('the navigator', () => {
   });
 });
 
+describe('where a page opens', () => {
+  const scroller = document.documentElement;
+  const scrolled = (top: number) => () => {
+    scroller.scrollTop = top;
+  };
+
+  it.each<[string, (navigator: Navigator) => void]>([
+    ['pushed', (navigator) => void navigator.push('/fortune')],
+    ['put in place of the top page', (navigator) => navigator.replace('/')],
+    ['opened as the only one', (navigator) => navigator.pushAndRemoveAll('/')],
+  ])('opens a page %s at its top, whatever the page before was scrolled to', (_, open) => {
+    window.history.replaceState(null, '', '#/team/create');
+    const { navigator } = mount();
+    act(scrolled(1125));
+    act(() => open(navigator));
+    expect(scroller.scrollTop).toBe(0);
+  });
+
+  it('finds a page uncovered again where it was left', async () => {
+    window.history.replaceState(null, '', '#/');
+    const { navigator } = mount();
+    act(scrolled(640));
+    act(() => void navigator.push('/fortune'));
+    expect(scroller.scrollTop).toBe(0);
+    act(scrolled(90));
+    const back = nextPopState();
+    act(() => navigator.pop());
+    await back;
+    await waitFor(() => expect(visible()).toEqual(['Seite /']));
+    expect(scroller.scrollTop).toBe(640);
+  });
+});
+
 describe('a page below the top', () => {
   it('catches up with a step taken above it and keeps what was typed in it', async () => {
     window.history.replaceState(null, '', '#/');

@@ -3,6 +3,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -57,6 +58,10 @@ function routeFromHash(hash: string): string {
   return name === '' ? '/' : name;
 }
 
+// `scrollingElement` is missing in older engines; the root element scrolls there.
+const documentScroller = (): Element =>
+  (document.scrollingElement as Element | null | undefined) ?? document.documentElement;
+
 function hashOf(name: string): string {
   return `#${encodeURI(name)}`;
 }
@@ -81,6 +86,10 @@ export function NavigatorView({ renderRoute, onNavigator }: NavigatorViewProps) 
   // that they act on that entry and not on the one being left.
   const waiting = useRef<(() => void)[]>([]);
   const [stack, setStack] = useState<readonly RouteEntry[]>(() => {
+    // The document scrolls for every page of the stack, so the navigator places it: a new page
+    // opens at its top, a page uncovered again where it was left. The browser's own restoring
+    // would move it once more when the history is rewound.
+    if ('scrollRestoration' in window.history) window.history.scrollRestoration = 'manual';
     const first = { key: 0, name: routeFromHash(window.location.hash) };
     // Marked before any page runs its effects, so a page replacing itself at once keeps its name.
     window.history.replaceState(
@@ -96,6 +105,9 @@ export function NavigatorView({ renderRoute, onNavigator }: NavigatorViewProps) 
     stackRef.current = next;
     setStack(next);
   };
+  // Where each covered page was scrolled to, by its key.
+  const scrolledTo = useRef(new Map<number, number>());
+  const shownKey = useRef<number | undefined>(undefined);
 
   const navigator = useMemo<Navigator>(() => {
     const entry = (name: string, argument?: unknown): RouteEntry => ({
@@ -113,6 +125,9 @@ export function NavigatorView({ renderRoute, onNavigator }: NavigatorViewProps) 
           whenSettled(() => {
             const next = entry(name, argument);
             const depth = stackRef.current.length;
+            const covered = stackRef.current[depth - 1];
+            if (covered !== undefined)
+              scrolledTo.current.set(covered.key, documentScroller().scrollTop);
             window.history.pushState(
               { sturmkroneDepth: depth } satisfies HistoryEntryState,
               '',
@@ -165,6 +180,18 @@ export function NavigatorView({ renderRoute, onNavigator }: NavigatorViewProps) 
       pages: () => stackRef.current,
     };
   }, []);
+
+  // Before the paint, so that the new page is never drawn at the scroll of the one before it
+  // (the overview opened after team creation at the height of its "Spiel starten").
+  useLayoutEffect(() => {
+    const top = stack[stack.length - 1];
+    if (top === undefined || top.key === shownKey.current) return;
+    shownKey.current = top.key;
+    const kept = new Set(stack.map((entry) => entry.key));
+    for (const key of scrolledTo.current.keys()) if (!kept.has(key)) scrolledTo.current.delete(key);
+    documentScroller().scrollTop = scrolledTo.current.get(top.key) ?? 0;
+    scrolledTo.current.delete(top.key);
+  }, [stack]);
 
   useEffect(() => {
     onNavigator?.(navigator);

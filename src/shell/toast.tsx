@@ -1,12 +1,21 @@
-import { Button, useTheme, type SnackbarContentProps, type SnackbarProps } from '@mui/material';
+import {
+  Box,
+  Button,
+  useTheme,
+  type SnackbarContentProps,
+  type SnackbarProps,
+} from '@mui/material';
 import { deferredComponent } from '../controls/deferred';
-import { useEffect, useState } from 'react';
+import { useSwipeAway } from '../controls/swipeAway';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { ToastLevel } from '../model/enums';
 import { reportError } from '../services/errorReporter';
 import { browserFrames } from '../platform/frames/browserFrames';
 
 // The one way pages and commands report outcomes: a message bar at the bottom for 4 seconds.
 // It lives at the root, so a message shown by a page that closes right after stays visible.
+// It stands above the controls kept at the bottom of the page (a bottom bar, a floating
+// button), since those are what a player taps right after the message came.
 
 /** A button in the message bar, for the one thing to do about the message. */
 export interface ToastAction {
@@ -49,6 +58,46 @@ export function showActionFailed(error: unknown): void {
   showToast('Aktion konnte nicht ausgeführt werden', 'Error');
 }
 
+// The controls at the bottom of the screen that a message must leave free, and who is told when
+// one comes or goes.
+const keptClear = new Set<HTMLElement>();
+const clearanceListeners = new Set<() => void>();
+const clearanceChanged = () => {
+  for (const listener of [...clearanceListeners]) listener();
+};
+
+/**
+ * For a bar or button fixed at the bottom of the screen: messages are shown above the element
+ * while it is on screen (a page hidden under another one does not count).
+ */
+export function useKeptClearOfToasts<T extends HTMLElement>(): RefObject<T | null> {
+  const ref = useRef<T>(null);
+  useEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    keptClear.add(element);
+    clearanceChanged();
+    return () => {
+      keptClear.delete(element);
+      clearanceChanged();
+    };
+  }, []);
+  return ref;
+}
+
+/** How far above the screen's bottom edge the highest control to keep clear begins. */
+function bottomClearance(): number {
+  const screenHeight = document.documentElement.clientHeight;
+  let clearance = 0;
+  for (const element of keptClear) {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    clearance = Math.max(clearance, screenHeight - box.top);
+  }
+  // Never more than half the screen: a message is always shown somewhere.
+  return Math.min(Math.max(0, Math.round(clearance)), Math.round(screenHeight / 2));
+}
+
 const argb = (value: number): string => `#${(value & 0xffffff).toString(16).padStart(6, '0')}`;
 
 function colours(level: ToastLevel, dark: boolean): { color: string; background: string } {
@@ -84,22 +133,38 @@ interface ShownToast {
  */
 export function ToastHost() {
   const [shown, setShown] = useState<ShownToast | undefined>(undefined);
-  const dark = useTheme().palette.mode === 'dark';
+  const [clearance, setClearance] = useState(0);
   useEffect(() => {
     // The message waits until the frame of the step it tells of is drawn: the page comes first.
+    // Measured then too, on the page that is now on top.
     const listener: ToastListener = (next) => {
-      browserFrames.afterPaint(() => setShown({ toast: next, open: true }));
+      browserFrames.afterPaint(() => {
+        setClearance(bottomClearance());
+        setShown({ toast: next, open: true });
+      });
     };
     listeners.add(listener);
+    // A page that opens or closes under the message brings its own bottom controls.
+    let cancel = () => {};
+    const remeasure = () => {
+      cancel();
+      cancel = browserFrames.afterPaint(() => setClearance(bottomClearance()));
+    };
+    clearanceListeners.add(remeasure);
+    window.addEventListener('resize', remeasure);
     return () => {
       listeners.delete(listener);
+      clearanceListeners.delete(remeasure);
+      window.removeEventListener('resize', remeasure);
+      cancel();
     };
   }, []);
   if (shown === undefined) return null;
   const { toast, open } = shown;
   const closeThis = () =>
     setShown((now) => (now?.toast.id === toast.id ? { toast, open: false } : now));
-  const { color, background } = colours(toast.level, dark);
+  // Swiped off, the message is already out of sight: it goes without closing again.
+  const removeThis = () => setShown((now) => (now?.toast.id === toast.id ? undefined : now));
   return (
     <Snackbar
       key={toast.id}
@@ -107,33 +172,67 @@ export function ToastHost() {
       autoHideDuration={toast.action === undefined ? 4000 : 10_000}
       onClose={(_, reason) => reason !== 'clickaway' && closeThis()}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: { xs: clearance + 8, sm: clearance + 24 } }}
     >
-      <SnackbarContent
-        role="status"
-        data-level={toast.level}
-        message={toast.text}
-        action={
-          toast.action && (
-            <Button
-              color="inherit"
-              size="small"
-              sx={{ fontWeight: 700, textDecoration: 'underline' }}
-              onClick={() => {
-                closeThis();
-                toast.action?.onClick();
-              }}
-            >
-              {toast.action.label}
-            </Button>
-          )
-        }
-        sx={{
-          color,
-          backgroundColor: background,
-          fontWeight: 500,
-          '& .MuiSnackbarContent-message': messageSx,
-        }}
-      />
+      <SwipeableToast toast={toast} onClose={closeThis} onSwiped={removeThis} />
     </Snackbar>
+  );
+}
+
+interface SwipeableToastProps {
+  readonly toast: Toast;
+  readonly onClose: () => void;
+  readonly onSwiped: () => void;
+  readonly ref?: RefObject<HTMLDivElement | null> | ((element: HTMLDivElement | null) => void);
+}
+
+/** One message, which a swipe to either side sends away. */
+function SwipeableToast({
+  toast,
+  onClose,
+  onSwiped,
+  ref: outerRef,
+  ...transition
+}: SwipeableToastProps) {
+  const dark = useTheme().palette.mode === 'dark';
+  const { ref, handlers, movingStyle, dragging } = useSwipeAway<HTMLDivElement>(onSwiped);
+  const { color, background } = colours(toast.level, dark);
+  return (
+    // The bar's opening and closing move this box; the swipe moves the message inside it.
+    <Box ref={outerRef} {...transition} sx={{ flexGrow: { xs: 1, sm: 0 } }}>
+      <Box
+        ref={ref}
+        {...handlers}
+        style={movingStyle}
+        sx={{ touchAction: 'pan-y', userSelect: dragging ? 'none' : undefined }}
+      >
+        <SnackbarContent
+          role="status"
+          data-level={toast.level}
+          message={toast.text}
+          action={
+            toast.action && (
+              <Button
+                color="inherit"
+                size="small"
+                sx={{ fontWeight: 700, textDecoration: 'underline' }}
+                onClick={() => {
+                  onClose();
+                  toast.action?.onClick();
+                }}
+              >
+                {toast.action.label}
+              </Button>
+            )
+          }
+          sx={{
+            color,
+            backgroundColor: background,
+            fontWeight: 500,
+            '& .MuiSnackbarContent-message': messageSx,
+          }}
+        />
+      </Box>
+    </Box>
   );
 }

@@ -4,6 +4,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import SportsKabaddiIcon from '@mui/icons-material/SportsKabaddi';
 import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../shell/navigation';
+import { useKeptClearOfToasts } from '../../shell/toast';
 import { deferredComponent } from '../../controls/deferred';
 import type { AppDrawerProps } from './AppDrawer';
 import { HistoryMenu } from './HistoryMenu';
@@ -79,12 +80,27 @@ export function PageFrame({
       <Box component="main" sx={bottomBar === undefined ? undefined : { flex: 1, minWidth: 0 }}>
         {children}
       </Box>
-      {bottomBar !== undefined && (
-        <Box sx={{ position: 'sticky', bottom: 0, zIndex: 1040 }}>{bottomBar}</Box>
-      )}
-      {floatingButton !== undefined && (
-        <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 1050 }}>{floatingButton}</Box>
-      )}
+      {bottomBar !== undefined && <BottomBar>{bottomBar}</BottomBar>}
+      {floatingButton !== undefined && <FloatingButtonPlace>{floatingButton}</FloatingButtonPlace>}
+    </Box>
+  );
+}
+
+// Messages are shown above these two, which are what the player taps next.
+function BottomBar({ children }: { children: ReactNode }) {
+  const ref = useKeptClearOfToasts<HTMLDivElement>();
+  return (
+    <Box ref={ref} sx={{ position: 'sticky', bottom: 0, zIndex: 1040 }}>
+      {children}
+    </Box>
+  );
+}
+
+function FloatingButtonPlace({ children }: { children: ReactNode }) {
+  const ref = useKeptClearOfToasts<HTMLDivElement>();
+  return (
+    <Box ref={ref} sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 1050 }}>
+      {children}
     </Box>
   );
 }

@@ -188,7 +188,7 @@ const pages: readonly (readonly [string, Opener])[] = [
 describe.each([130, 200])('with the text at %i per cent', (percent) => {
   test.for(pages)(
     '%s fits: no text cut off, nothing overlapping, every control in reach',
-    async ([name, open], { openPage }) => {
+    async ([, open], { openPage }) => {
       const page = await openPage();
       await scaleText(page, percent);
       await openWithGame(page, groupWithLongNames());
@@ -196,11 +196,6 @@ describe.each([130, 200])('with the text at %i per cent', (percent) => {
       await transitionsEnded(page);
       // One finding a line, so that a failure shows them all.
       expect((await largeTextFindings(page)).join('\n')).toBe('');
-      if (process.env.SHOTS)
-        await page.screenshot({
-          path: `/tmp/shots/${percent}-${name.replace(/\W+/g, '_')}.png`,
-          fullPage: true,
-        });
     },
   );
 });

@@ -81,22 +81,23 @@ export async function largeTextFindings(page: Page): Promise<string[]> {
           );
         }
         if (clipsX) continue;
-        let block: Element | null = element;
-        while (block !== null && getComputedStyle(block).display.startsWith('inline')) {
-          block = block.parentElement;
-        }
-        if (block === null) continue;
-        const box = block.getBoundingClientRect();
-        for (const node of element.childNodes) {
-          if (node.nodeType !== Node.TEXT_NODE || (node.textContent ?? '').trim() === '') continue;
-          const range = document.createRange();
-          range.selectNodeContents(node);
-          const text = range.getBoundingClientRect();
-          if (text.right > box.right + 1 || text.left < box.left - 1) {
+        // The text has to lie inside every box around it, up to the first one that clips or
+        // scrolls: a label wider than its tab grows its own box past the tab's.
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const text = range.getBoundingClientRect();
+        for (let box = element.parentElement; box !== null; box = box.parentElement) {
+          const overflow = getComputedStyle(box).overflowX;
+          // What a bar scrolls to is in reach, however wide.
+          if (overflow === 'auto' || overflow === 'scroll') break;
+          const rect = box.getBoundingClientRect();
+          if (text.right > rect.right + 1 || text.left < rect.left - 1) {
             findings.push(
-              `text spills out of its box: ${describe(element)} (${Math.round(text.left)}–${Math.round(text.right)} outside ${Math.round(box.left)}–${Math.round(box.right)})`,
+              `text spills out of its box: ${describe(element)} (${Math.round(text.left)}–${Math.round(text.right)} outside ${Math.round(rect.left)}–${Math.round(rect.right)} of ${describe(box)})`,
             );
+            break;
           }
+          if (overflow !== 'visible') break;
         }
       }
 

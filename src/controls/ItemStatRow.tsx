@@ -27,7 +27,7 @@ export function ItemStatRow({ equipment, icon = <PetsIcon /> }: ItemStatRowProps
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0, flexWrap: 'nowrap' }}>
       {icon}
-      <Typography noWrap sx={{ minWidth: 0, flexShrink: 1 }}>
+      <Typography className="app-item-name" noWrap sx={{ minWidth: 0, flexShrink: 1 }}>
         {item.beschreibung}
       </Typography>
       {item.boni.map((bonus) => (

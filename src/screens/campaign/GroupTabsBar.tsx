@@ -15,8 +15,20 @@ const icons: Readonly<Record<EquipmentGroupSelection, ReactNode>> = {
   gegenstaende: <BackpackIcon />,
 };
 
-// Five labels must fit a 360 px phone, so the actions give up their minimum width.
-const actionSx = { minWidth: 0, px: 0.5, textTransform: 'none' } as const;
+// Five labels must fit a 360 px phone, so the actions give up their minimum width, and with
+// large text a label grows only as far as its fifth of the width holds it.
+const labelFit = 'min(var(--label-size), 3.5vw)';
+const actionSx = {
+  minWidth: 0,
+  px: 0.5,
+  textTransform: 'none',
+  '& .MuiBottomNavigationAction-label': {
+    '--label-size': '0.75rem',
+    fontSize: labelFit,
+    overflowWrap: 'anywhere',
+    '&.Mui-selected': { '--label-size': '0.875rem', fontSize: labelFit },
+  },
+} as const;
 
 export interface GroupTabsBarProps {
   readonly value: EquipmentGroupSelection;

@@ -63,9 +63,8 @@ export const adventurerHeaderStyles = (theme: Theme) => ({
     margin: 0,
     flex: 1,
     minWidth: 0,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
+    // A long name wraps, within a word if it must, rather than losing its end.
+    overflowWrap: 'anywhere',
     color: 'inherit',
   },
   '.app-adventurer-origin': { ...theme.typography.body2, margin: 0, flex: 2, minWidth: 0 },

@@ -120,8 +120,13 @@ const SwitcherEntry = memo(function SwitcherEntry({
       {injured ? <HealingIcon color="error" /> : <PersonIcon />}
       <Typography
         component="span"
-        noWrap
-        sx={{ fontSize: selected ? 14 : 12, maxWidth: 144, color: 'inherit' }}
+        sx={{
+          fontSize: selected ? 14 : 12,
+          maxWidth: 144,
+          color: 'inherit',
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
+        }}
       >
         {adventurerLabel(character)}
       </Typography>

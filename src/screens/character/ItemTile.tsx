@@ -151,7 +151,7 @@ export const ItemTile = memo(function ItemTile({
         <Title>{item.beschreibung}</Title>
         {named && (
           <>
-            <Summary>{itemSummary(item)}</Summary>
+            <Summary className="app-item-summary">{itemSummary(item)}</Summary>
             {item.boni.length > 0 && (
               <Chips>
                 {item.boni.map((bonus) => (

@@ -69,7 +69,9 @@ function useDrawerViewModel() {
   return { living, dead, gameStarted };
 }
 
-const deadText = { color: 'text.secondary' } as const;
+// Long names wrap inside the drawer's fixed width.
+const entryText = { overflowWrap: 'anywhere' } as const;
+const deadText = { ...entryText, color: 'text.secondary' } as const;
 const deadIcon = <PersonIcon sx={{ color: 'grey.500' }} />;
 
 /** One row; drawn again only when its entry changes. */
@@ -84,7 +86,7 @@ const DrawerRow = memo(function DrawerRow({
     <ListItem disablePadding>
       <ListItemButton onClick={() => onOpen(entry)}>
         <ListItemIcon>{entry.icon}</ListItemIcon>
-        <ListItemText primary={entry.label} sx={entry.dead === true ? deadText : undefined} />
+        <ListItemText primary={entry.label} sx={entry.dead === true ? deadText : entryText} />
       </ListItemButton>
     </ListItem>
   );
@@ -184,7 +186,7 @@ export const AppDrawer = memo(function AppDrawer({ open, onClose }: AppDrawerPro
                 }}
               >
                 <ListItemIcon>{link.icon}</ListItemIcon>
-                <ListItemText primary={link.label} />
+                <ListItemText primary={link.label} sx={entryText} />
               </ListItemButton>
             </ListItem>
           ))}

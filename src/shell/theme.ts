@@ -127,6 +127,8 @@ export function createAppTheme(brightness: Brightness): Theme {
       },
       MuiCheckbox: { styleOverrides: { root: { padding: (TARGET - 24) / 2 } } },
       MuiRadio: { styleOverrides: { root: { padding: (TARGET - 24) / 2 } } },
+      // The box's edge stays in line with the text above it, as with the library's padding.
+      MuiFormControlLabel: { styleOverrides: { root: { marginLeft: -(TARGET - 24) / 2 - 2 } } },
       MuiBottomNavigationAction: { styleOverrides: { label: { textTransform: 'none' } } },
       MuiFormLabel: { styleOverrides: { root: fieldError } },
       MuiFormHelperText: { styleOverrides: { root: fieldError } },

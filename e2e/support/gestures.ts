@@ -42,8 +42,9 @@ export async function touchMove(page: Page, from: Point, to: Point, steps = 12):
 
 /** Swipes to the right, from the left end of the element by `share` of the screen's width. */
 export async function swipeAway(page: Page, element: Locator, share = 0.6): Promise<void> {
-  // Where the person sees it: an element half under the app bar is not swiped on the bar.
-  await element.evaluate((target) => target.scrollIntoView({ block: 'center' }));
+  // A finger swipes what it sees: a row scrolled under the app bar and its tabs would swipe the
+  // bar instead, so the row goes to the middle of the screen first.
+  await element.evaluate((row) => row.scrollIntoView({ block: 'center' }));
   const box = await element.boundingBox();
   if (box === null) throw new Error(`not on screen: ${element.toString()}`);
   const width = page.viewportSize()?.width ?? 412;

@@ -1,4 +1,4 @@
-import { Divider, ListItemIcon, ListItemText, MenuItem, type Theme } from '@mui/material';
+import { Divider, ListItemIcon, ListItemText, MenuItem } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
 import { PopupMenu } from './PopupMenu';
 
@@ -19,11 +19,9 @@ export interface SectionMenuProps<A extends string> {
   readonly onClose: () => void;
 }
 
-// 48 high at every width: the library's menu entries shrink to their text from 600 px on.
-const entryHeight = (theme: Theme) => ({
-  minHeight: 48,
-  [theme.breakpoints.up('sm')]: { minHeight: 48 },
-});
+// A separator is 16 high: its hairline and 7.5 px on either side (doubled to outweigh the
+// library's margin for a divider after a menu entry).
+const separator = { '&&': { my: '7.5px' } } as const;
 
 /** The open menu of a titled section. */
 export function SectionMenu<A extends string>({
@@ -37,12 +35,8 @@ export function SectionMenu<A extends string>({
     <PopupMenu id={id} anchor={anchor} onClose={onClose}>
       {entries.map((entry) => (
         <Fragment key={entry.action}>
-          {entry.separated === true && <Divider sx={{ my: 1 }} />}
-          <MenuItem
-            sx={entryHeight}
-            disabled={entry.disabled}
-            onClick={() => onChoose(entry.action)}
-          >
+          {entry.separated === true && <Divider sx={separator} />}
+          <MenuItem disabled={entry.disabled} onClick={() => onChoose(entry.action)}>
             <ListItemIcon>{entry.icon}</ListItemIcon>
             <ListItemText>{entry.label}</ListItemText>
           </MenuItem>

@@ -91,7 +91,8 @@ export function SegmentedSelector<V extends string>({
                 if (event.detail === 0 || !byPointer) choose(segment);
               }}
               sx={{
-                minHeight: 28,
+                // At least 28 for the label; 48 so that a thumb hits it.
+                minHeight: 48,
                 minWidth: 0,
                 px: '8px',
                 py: '4px',

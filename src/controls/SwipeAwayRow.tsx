@@ -33,9 +33,16 @@ export function SwipeAwayRow({
         // Hidden, the button takes no room (the row's own line runs the full width) and no tap,
         // yet the keyboard still reaches it. A finger never makes focus visible, so a tap
         // cannot land on a button that only just appeared.
-        '& .swipe-away-remove': { width: 0, p: 0, overflow: 'hidden', opacity: 0 },
+        '& .swipe-away-remove': {
+          width: 0,
+          minWidth: 0,
+          p: 0,
+          overflow: 'hidden',
+          opacity: 0,
+        },
         '&:has(:focus-visible) .swipe-away-remove': {
           width: 'auto',
+          minWidth: 48,
           p: '5px',
           opacity: 1,
           transition: 'opacity 120ms',

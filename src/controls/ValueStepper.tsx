@@ -41,7 +41,7 @@ export function ValueStepper({ label, value, min, max, onChange, color }: ValueS
               // A step below the minimum cannot be chosen.
               disabled={i + 1 < min}
               onClick={() => onChange(i + 1)}
-              sx={{ color: color ?? 'primary.main', p: '4px' }}
+              sx={{ color: color ?? 'primary.main' }}
             >
               {i < value ? <CircleIcon /> : <CircleOutlinedIcon />}
             </IconButton>

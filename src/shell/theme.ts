@@ -6,6 +6,9 @@ const PRIMARY = { light: 0xff50b26d, dark: 0xff45995e } as const;
 const SECONDARY = { light: 0xff455e99, dark: 0xff4772d5 } as const;
 const ERROR = 0xffff3b30;
 
+/** The smallest tap target, in CSS pixels. */
+export const TARGET = 48;
+
 /** "#rrggbb" of an ARGB colour. */
 export function hexOf(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
@@ -108,6 +111,24 @@ export function createAppTheme(brightness: Brightness): Theme {
     transitions: { duration: { standard: 200 } },
     components: {
       MuiAppBar: { styleOverrides: { root: { color: '#ffffff' } } },
+      // At the table the phone is held in one hand: everything tapped is at least 48 px in
+      // both directions, however small its icon or text is drawn.
+      MuiIconButton: { styleOverrides: { root: { minWidth: TARGET, minHeight: TARGET } } },
+      MuiButton: { styleOverrides: { root: { minHeight: TARGET } } },
+      MuiListItemButton: { styleOverrides: { root: { minHeight: TARGET } } },
+      // The library lets menu entries shrink to their text from 600 px on.
+      MuiMenuItem: {
+        styleOverrides: {
+          root: ({ theme }) => ({
+            minHeight: TARGET,
+            [theme.breakpoints.up('sm')]: { minHeight: TARGET },
+          }),
+        },
+      },
+      MuiCheckbox: { styleOverrides: { root: { padding: (TARGET - 24) / 2 } } },
+      MuiRadio: { styleOverrides: { root: { padding: (TARGET - 24) / 2 } } },
+      // The box's edge stays in line with the text above it, as with the library's padding.
+      MuiFormControlLabel: { styleOverrides: { root: { marginLeft: -(TARGET - 24) / 2 - 2 } } },
       MuiBottomNavigationAction: { styleOverrides: { label: { textTransform: 'none' } } },
       MuiFormLabel: { styleOverrides: { root: fieldError } },
       MuiFormHelperText: { styleOverrides: { root: fieldError } },

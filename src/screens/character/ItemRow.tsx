@@ -26,7 +26,7 @@ const RowCard = styled(Card)({
   justifyContent: 'center',
 }) as typeof Card;
 
-const Entry = styled(MenuItem)({ minHeight: 48, gap: 12 });
+const Entry = styled(MenuItem)({ gap: 12 });
 
 const actionIcons: Readonly<Record<EquipmentItemAction, ReactNode>> = {
   edit: <EditIcon fontSize="small" />,

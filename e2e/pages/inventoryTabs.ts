@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { CharacterPage } from './characterPage';
 import { expectHidden, expectVisible, textOf } from '../support/expectations';
-import { nextFrame, touchDrag } from '../support/gestures';
+import { nextFrame, settled, touchDrag } from '../support/gestures';
 
 type Section = 'Rüstung' | 'Griffbereite Ausrüstung' | 'Reittier & Satteltasche' | 'Rucksack';
 type ItemAction = 'bearbeiten' | 'Verschieben' | 'Verkaufen' | 'Duplizieren' | 'Entfernen';
@@ -114,7 +114,7 @@ export class InventoryTabs {
     await card.focus();
     await this.page.keyboard.press('Space');
     await this.heard(/ aufgenommen\.$/);
-    await nextFrame(this.page);
+    await settled(this.page);
     for (const key of keys) await this.page.keyboard.press(key);
     await this.heard(` über ${over}.`);
     await this.page.keyboard.press('Space');

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { AppFrame, escaped } from './appFrame';
 import { textOf } from '../support/expectations';
-import { nextFrame, touchDrag } from '../support/gestures';
+import { settled, touchDrag } from '../support/gestures';
 
 /** A page with one list whose rows are dragged into order by their handles. */
 export abstract class SortableListPage {
@@ -38,7 +38,7 @@ export abstract class SortableListPage {
     // Picked up, it may be told over its own place at once.
     await this.heard(new RegExp(`^${escaped(name)} (aufgenommen|über ${place} ${start})\\.$`));
     // The rows are measured once the lifted card is drawn; a key before that moves nothing.
-    await nextFrame(this.page);
+    await settled(this.page);
     for (let step = 1; step <= Math.abs(steps); step++) {
       await this.page.keyboard.press(steps > 0 ? 'ArrowDown' : 'ArrowUp');
       // One row at a time: the next key is measured from where this one ended.

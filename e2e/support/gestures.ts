@@ -17,6 +17,22 @@ export async function nextFrame(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until what a step set off has been drawn and its effects have run: two frames, each
+ * followed by a task. A drag picked up by keyboard measures its targets in an effect after the
+ * frame that shows the lifted card; on a busy machine one frame is not always enough for it.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        requestAnimationFrame(() =>
+          setTimeout(() => requestAnimationFrame(() => setTimeout(done, 0)), 0),
+        ),
+      ),
+  );
+}
+
+/**
  * A finger moving across the screen: Playwright's touchscreen only taps, so the touches go
  * through the browser's input protocol, which makes the same pointer events a phone does.
  */

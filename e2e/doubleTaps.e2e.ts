@@ -1,7 +1,6 @@
 import { describe } from 'vitest';
-import type { Page } from 'playwright-core';
 import type { AppState } from '../src/model/records';
-import { QuestLogPage } from './pages/questLogPage';
+import { logEntries } from './pages/questLogPage';
 import {
   CapabilitiesPage,
   CharacterEditPage,
@@ -13,22 +12,7 @@ import { expectVisible } from './support/expectations';
 import { campaignGame } from './support/games';
 import { doubleTapInOneFrame } from './support/gestures';
 import { openWithGame } from './support/storage';
-import { newestAutosave } from './support/storedFiles';
-
-/** The stored game once it holds `count` log entries. */
-async function storedAfter(page: Page, count: number): Promise<AppState> {
-  await expect.poll(async () => (await newestAutosave(page))?.questLog.length).toBe(count);
-  const stored = await newestAutosave(page);
-  if (stored === undefined) throw new Error('no autosave');
-  return stored;
-}
-
-/** The quest log's entries as its page shows them, newest first. */
-async function logEntries(page: Page): Promise<string[]> {
-  const log = new QuestLogPage(page);
-  await log.openFromDrawer();
-  return log.entryTexts();
-}
+import { storedAfter } from './support/storedFiles';
 
 const goldOf = (state: AppState) =>
   Object.values(state.equipments).reduce((sum, equipment) => sum + equipment.gold, 0);

@@ -1,8 +1,6 @@
 import { describe } from 'vitest';
-import type { Page } from 'playwright-core';
-import type { AppState } from '../src/model/records';
 import { AvatarScreen } from './pages/avatarScreen';
-import { QuestLogPage } from './pages/questLogPage';
+import { logEntries } from './pages/questLogPage';
 import {
   CapabilitiesPage,
   CharacterEditPage,
@@ -15,22 +13,7 @@ import { expectVisible } from './support/expectations';
 import { campaignGame } from './support/games';
 import { openWithGame, savedHistory } from './support/storage';
 import { pictureWidth, pngFile } from './support/files';
-import { newestAutosave } from './support/storedFiles';
-
-/** The stored game once it holds `count` log entries. */
-async function storedAfter(page: Page, count: number): Promise<AppState> {
-  await expect.poll(async () => (await newestAutosave(page))?.questLog.length).toBe(count);
-  const stored = await newestAutosave(page);
-  if (stored === undefined) throw new Error('no autosave');
-  return stored;
-}
-
-/** The quest log's entries, newest first, read on its page. */
-async function logEntries(page: Page): Promise<string[]> {
-  const log = new QuestLogPage(page);
-  await log.openFromDrawer();
-  return log.entryTexts();
-}
+import { storedAfter } from './support/storedFiles';
 
 describe('the pages of one adventurer', () => {
   test('improves a capability for 0 glory on the free page', async ({ page }) => {

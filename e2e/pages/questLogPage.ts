@@ -28,3 +28,10 @@ export class QuestLogPage {
     return Promise.all(entries.map((entry) => textOf(entry)));
   }
 }
+
+/** The quest log's entries as its page shows them, newest first. */
+export async function logEntries(page: Page): Promise<string[]> {
+  const log = new QuestLogPage(page);
+  await log.openFromDrawer();
+  return log.entryTexts();
+}

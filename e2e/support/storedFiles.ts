@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { readAppState } from '../../src/model/json';
 import type { AppState } from '../../src/model/records';
 
@@ -67,4 +68,12 @@ export async function autosaves(page: Page): Promise<StoredFile[]> {
 export async function newestAutosave(page: Page): Promise<AppState | undefined> {
   const text = (await autosaves(page)).at(-1)?.text;
   return text === undefined ? undefined : readAppState(text);
+}
+
+/** The stored game once it holds `count` log entries. */
+export async function storedAfter(page: Page, count: number): Promise<AppState> {
+  await expect.poll(async () => (await newestAutosave(page))?.questLog.length).toBe(count);
+  const stored = await newestAutosave(page);
+  if (stored === undefined) throw new Error('no autosave');
+  return stored;
 }

@@ -11,7 +11,9 @@ import { createAppTheme } from '../shell/theme';
 import { ToastHost } from '../shell/toast';
 import { StatesBuffer } from '../history/statesBuffer';
 import { createAppState, type AppState } from '../model/records';
+import type { FilePort } from '../platform/files/filePort';
 import { memoryFiles } from '../platform/files/testFiles';
+import type { Download } from '../platform/download/download';
 import { fileJobs } from '../platform/jobs/jobs';
 import { memoryPreferences } from '../platform/preferences/localStoragePreferences';
 import { AvatarsService } from '../services/avatarsService';
@@ -71,9 +73,17 @@ export function renderWithProviders(
   return { store, user, ...render(withStore(store, ui)) };
 }
 
+/** What a test may give the services in place of their in-memory defaults. */
+export interface TestServicesOptions {
+  readonly files?: FilePort;
+  readonly download?: Download;
+}
+
 /** History, portraits and flags over in-memory storage, as a page's frame needs them. */
-export function testServices(): AppServices {
-  const files = memoryFiles();
+export function testServices({
+  files = memoryFiles(),
+  download = { saveText: async () => undefined, saveBytes: async () => undefined },
+}: TestServicesOptions = {}): AppServices {
   return {
     buffer: new StatesBuffer({
       files,
@@ -84,7 +94,7 @@ export function testServices(): AppServices {
       ),
       clock: { nowMicros: () => 1 },
       frames: immediateFrames,
-      download: { saveText: async () => undefined, saveBytes: async () => undefined },
+      download,
       reportError: () => undefined,
       print: () => undefined,
     }),

@@ -8,24 +8,17 @@ import { AppServicesProvider } from '../../shell/appServices';
 import { NavigatorView, type RouteEntry } from '../../shell/navigation';
 import { createAppTheme } from '../../shell/theme';
 import { ToastHost } from '../../shell/toast';
-import { StatesBuffer } from '../../history/statesBuffer';
 import { copyAppState } from '../../model/copy';
 import { readAppState, writeAppState } from '../../model/json';
 import { createAppState, type AppState } from '../../model/records';
 import type { Download } from '../../platform/download/download';
 import { memoryFiles } from '../../platform/files/testFiles';
-import { fileJobs } from '../../platform/jobs/jobs';
-import { memoryPreferences } from '../../platform/preferences/localStoragePreferences';
-import { AvatarsService } from '../../services/avatarsService';
 import { onErrorReported, setErrorSink } from '../../services/errorReporter';
-import { ScreenKeptOn } from '../../services/screenKeptOn';
-import { memoryWakeLock } from '../../platform/wakeLock/memoryWakeLock';
-import { FeatureFlags } from '../../services/featureFlags';
 import { richState } from '../../testing/fixtures';
+import { testServices } from '../../testing/render';
 import { makeTestStore } from '../../testing/store';
 import { PreferencesPage } from './PreferencesPage';
 import { ProgressDialogHost } from '../frame/runWithProgress';
-import { immediateFrames } from '../../platform/frames/testFrames';
 
 interface SavedFile {
   readonly fileName: string;
@@ -40,33 +33,19 @@ const renderRoute = (entry: RouteEntry) =>
 async function setUp(state: AppState, download?: Download) {
   const files = memoryFiles();
   const downloads: SavedFile[] = [];
-  const buffer = new StatesBuffer({
+  const services = testServices({
     files,
-    jobs: fileJobs(
-      files,
-      () => undefined,
-      () => undefined,
-    ),
-    clock: { nowMicros: () => 1 },
-    frames: immediateFrames,
     download: download ?? {
       saveText: async (fileName, text, mimeType) =>
         void downloads.push({ fileName, text, mimeType }),
       saveBytes: async () => undefined,
     },
-    reportError: () => undefined,
-    print: () => undefined,
   });
+  const buffer = services.buffer;
   const store = makeTestStore(state, buffer, [buffer.middleware]);
   buffer.attachStore(store);
   await buffer.activate();
   await buffer.add(state);
-  const services = {
-    buffer,
-    avatars: new AvatarsService(files, { nowMicros: () => 1 }),
-    flags: new FeatureFlags(memoryPreferences()),
-    screen: new ScreenKeptOn(memoryPreferences(), memoryWakeLock()),
-  };
   render(
     <ThemeProvider theme={createAppTheme('light')}>
       <Provider store={store as never}>

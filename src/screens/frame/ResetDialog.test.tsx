@@ -9,21 +9,14 @@ import { AppServicesProvider } from '../../shell/appServices';
 import { NavigatorView, type RouteEntry } from '../../shell/navigation';
 import { createAppTheme } from '../../shell/theme';
 import { ToastHost } from '../../shell/toast';
-import { StatesBuffer } from '../../history/statesBuffer';
 import type { FilePort } from '../../platform/files/filePort';
 import { memoryFiles } from '../../platform/files/testFiles';
-import { fileJobs } from '../../platform/jobs/jobs';
-import { memoryPreferences } from '../../platform/preferences/localStoragePreferences';
-import { AvatarsService } from '../../services/avatarsService';
 import { onErrorReported, setErrorSink } from '../../services/errorReporter';
-import { ScreenKeptOn } from '../../services/screenKeptOn';
-import { memoryWakeLock } from '../../platform/wakeLock/memoryWakeLock';
-import { FeatureFlags } from '../../services/featureFlags';
 import { richState } from '../../testing/fixtures';
+import { testServices } from '../../testing/render';
 import { makeTestStore } from '../../testing/store';
 import { ResetDialog } from './ResetDialog';
 import { ProgressDialogHost } from './runWithProgress';
-import { immediateFrames } from '../../platform/frames/testFrames';
 
 function OverviewStandIn() {
   const [open, setOpen] = useState(false);
@@ -41,25 +34,8 @@ const renderRoute = (entry: RouteEntry) =>
 
 function setUp(files: FilePort = memoryFiles()) {
   const store = makeTestStore(richState());
-  const buffer = new StatesBuffer({
-    files,
-    jobs: fileJobs(
-      files,
-      () => undefined,
-      () => undefined,
-    ),
-    clock: { nowMicros: () => 1 },
-    frames: immediateFrames,
-    download: { saveText: async () => undefined, saveBytes: async () => undefined },
-    reportError: () => undefined,
-    print: () => undefined,
-  });
-  const services = {
-    buffer,
-    avatars: new AvatarsService(files, { nowMicros: () => 1 }),
-    flags: new FeatureFlags(memoryPreferences()),
-    screen: new ScreenKeptOn(memoryPreferences(), memoryWakeLock()),
-  };
+  const services = testServices({ files });
+  const buffer = services.buffer;
   render(
     <ThemeProvider theme={createAppTheme('light')}>
       <Provider store={store as never}>

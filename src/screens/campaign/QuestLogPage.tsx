@@ -1,13 +1,13 @@
-import { Divider, List } from '@mui/material';
+import { listItemTextClasses, styled } from '@mui/material';
 import { format } from 'date-fns';
-import { Fragment } from 'react';
+import { useMemo } from 'react';
 import type { AppState, LogEvent } from '../../model/records';
 import { questLogNewestFirst } from '../../model/queries';
 import { useAppSelector } from '../../shell/hooks';
 import { CardBox } from '../../controls/CardBox';
-import { ListRow } from '../../controls/ListRow';
 import { PageBody } from '../../controls/PageBody';
 import { SectionTitle } from '../../controls/SectionTitle';
+import { WindowedList, type WindowedRowProps } from '../../controls/WindowedList';
 import { PageFrame } from '../frame/PageFrame';
 
 /** Date and time of an entry: "03.03.2025 02:05", the hour on the 12-hour clock without am/pm. */
@@ -15,8 +15,16 @@ export function formatLogDate(micros: number): string {
   return format(new Date(micros / 1000), 'dd.MM.yyyy hh:mm');
 }
 
+// Entries never change, so each is formatted once, not on every drawing of its row.
+const subtitles = new WeakMap<LogEvent, string>();
+
 export function logEntrySubtitle(event: LogEvent): string {
-  return `[${formatLogDate(event.createdAt)}] ${event.description}`;
+  let subtitle = subtitles.get(event);
+  if (subtitle === undefined) {
+    subtitle = `[${formatLogDate(event.createdAt)}] ${event.description}`;
+    subtitles.set(event, subtitle);
+  }
+  return subtitle;
 }
 
 // The reversed list is new on every call; keep one per stored log so the page re-renders only
@@ -33,20 +41,67 @@ export function selectQuestLogView(state: AppState): readonly LogEvent[] {
   return cachedNewestFirst;
 }
 
-/** The card with one row per entry, in the given order. */
+// One styled list: a row is plain elements in the list's typography, cheap by the thousand.
+const LogList = styled('ul')(({ theme }) => ({
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  '& > li': { position: 'relative', padding: '12px 16px' },
+  '& > li > hr': {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    margin: 0,
+    border: 'none',
+    borderTop: `1px solid ${theme.palette.divider}`,
+  },
+  [`& .${listItemTextClasses.primary}`]: { ...theme.typography.body1, display: 'block' },
+  [`& .${listItemTextClasses.secondary}`]: {
+    ...theme.typography.body2,
+    display: 'block',
+    color: theme.palette.text.secondary,
+  },
+}));
+
+// Two lines of text and the padding; a longer description wraps and is measured.
+const ENTRY_HEIGHT = 69;
+
+/** Counted from the oldest entry, so keys stay put when a new entry arrives on top. */
+const entryKeyOf = (events: readonly LogEvent[]) => (_: LogEvent, index: number) =>
+  events.length - index;
+
+function LogEntry({
+  event,
+  index,
+  row,
+}: {
+  event: LogEvent;
+  index: number;
+  row: WindowedRowProps;
+}) {
+  return (
+    <li {...row}>
+      {/* Only drawn: a list may hold nothing but its entries for screen readers. */}
+      {index > 0 && <hr aria-hidden />}
+      <span className={listItemTextClasses.primary}>{event.title}</span>
+      <span className={listItemTextClasses.secondary}>{logEntrySubtitle(event)}</span>
+    </li>
+  );
+}
+
+/** The card with one row per entry, in the given order; only the rows near the screen drawn. */
 export function QuestLogList({ events }: { readonly events: readonly LogEvent[] }) {
+  const rowKey = useMemo(() => entryKeyOf(events), [events]);
   return (
     <CardBox sx={{ maxWidth: 800 }}>
-      <List disablePadding>
-        {events.map((event, index) => (
-          // Counted from the oldest entry, so keys stay put when a new entry arrives on top.
-          <Fragment key={events.length - index}>
-            {/* Only drawn: a list may hold nothing but its entries for screen readers. */}
-            {index > 0 && <Divider component="li" aria-hidden />}
-            <ListRow component="li" title={event.title} subtitle={logEntrySubtitle(event)} />
-          </Fragment>
-        ))}
-      </List>
+      <WindowedList
+        as={LogList}
+        items={events}
+        rowKey={rowKey}
+        estimatedRowHeight={ENTRY_HEIGHT}
+        renderRow={(event, index, row) => <LogEntry event={event} index={index} row={row} />}
+      />
     </CardBox>
   );
 }

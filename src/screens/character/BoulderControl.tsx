@@ -2,6 +2,7 @@ import { Card, styled } from '@mui/material';
 import { memo } from 'react';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { StepSelector } from '../../controls/StepSelector';
+import type { WindowedRowProps } from '../../controls/WindowedList';
 import type { EquipmentItem } from '../../model/records';
 import { boulderTrack, boulderValue, changeBoulder } from '../../rules/inventory';
 import { runInventoryStep } from './itemActions';
@@ -16,18 +17,21 @@ export interface BoulderControlProps {
   /** The permanent "Felsbrocken" in a ready-to-hand slot. */
   readonly item: EquipmentItem;
   readonly characterId: string;
+  /** Its place in a windowed list. */
+  readonly row?: WindowedRowProps;
 }
 
 /** The Oger's boulder, as an entry of an item list: raised box by box for glory, lowered for nothing. */
 export const BoulderControl = memo(function BoulderControl({
   item,
   characterId,
+  row,
 }: BoulderControlProps) {
   const ruhm = useAppSelector((state) => state.ruhm);
   const dispatch = useAppDispatch();
   const count = boulderValue(item);
   return (
-    <BoulderCard component="li">
+    <BoulderCard component="li" {...row}>
       <StepSelector
         title="Felsbrocken"
         costs={boulderTrack}

@@ -1,5 +1,6 @@
 import { styled } from '@mui/material';
-import { memo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
+import { WindowedList } from '../../controls/WindowedList';
 import type { EquipmentItem } from '../../model/records';
 import { BoulderControl } from './BoulderControl';
 import type { ItemCallbacks } from './itemActions';
@@ -29,7 +30,23 @@ export interface ItemListProps extends ItemCallbacks {
   readonly limit?: number;
 }
 
-/** One row per item, keyed by item id; the boulder as its glory track. */
+/** Row keys: the item ids, made unique where a stored file repeats one. */
+function rowKeys(items: readonly EquipmentItem[]): readonly string[] {
+  const seen = new Set<string>();
+  return items.map((item, index) => {
+    const key = seen.has(item.id) ? `${item.id}-${index}` : item.id;
+    seen.add(item.id);
+    return key;
+  });
+}
+
+// A card of one line with its margin; taller ones (bonus chips) are measured when drawn.
+const ROW_HEIGHT = 92;
+
+/**
+ * One row per item, keyed by item id; the boulder as its glory track. A long backpack draws
+ * only the rows near the screen.
+ */
 export const ItemList = memo(function ItemList({
   items,
   startOffset,
@@ -37,29 +54,24 @@ export const ItemList = memo(function ItemList({
   limit,
   ...callbacks
 }: ItemListProps) {
-  const numbers = rowNumbers(items, startOffset);
-  // Ids are unique in the app's own steps; a stored file may still repeat one.
-  const seen = new Set<string>();
-  const keyOf = (item: EquipmentItem, index: number) => {
-    const key = seen.has(item.id) ? `${item.id}-${index}` : item.id;
-    seen.add(item.id);
-    return key;
-  };
+  const shown = limit === undefined ? items : items.slice(0, limit);
+  const numbers = useMemo(() => rowNumbers(items, startOffset), [items, startOffset]);
+  const keys = useMemo(() => rowKeys(items), [items]);
+  const rowKey = useCallback((_: EquipmentItem, index: number) => keys[index] ?? index, [keys]);
   return (
-    <List>
-      {(limit === undefined ? items : items.slice(0, limit)).map((item, index) =>
+    <WindowedList
+      as={List}
+      items={shown}
+      rowKey={rowKey}
+      estimatedRowHeight={ROW_HEIGHT}
+      rowMargin={6}
+      renderRow={(item, index, row) =>
         item.permanent ? (
-          <BoulderControl key={keyOf(item, index)} item={item} characterId={characterId} />
+          <BoulderControl item={item} characterId={characterId} row={row} />
         ) : (
-          <ItemRow
-            key={keyOf(item, index)}
-            component="li"
-            item={item}
-            position={numbers[index]}
-            {...callbacks}
-          />
-        ),
-      )}
-    </List>
+          <ItemRow component="li" item={item} position={numbers[index]} row={row} {...callbacks} />
+        )
+      }
+    />
   );
 });

@@ -9,6 +9,7 @@ import { memo, useState, type ReactNode } from 'react';
 import { AppIconButton } from '../../controls/AppIconButton';
 import { PopupMenu } from '../../controls/PopupMenu';
 import { SwipeAwayRow } from '../../controls/SwipeAwayRow';
+import type { WindowedRowProps } from '../../controls/WindowedList';
 import { ValueBadge } from '../../controls/ValueBadge';
 import type { EquipmentItem } from '../../model/records';
 import { itemDisplayName } from '../../rules/catalog';
@@ -84,6 +85,8 @@ export interface ItemRowProps extends ItemCallbacks {
   readonly position?: number;
   /** 'li' inside an item list; a row on its own is a plain block. */
   readonly component?: 'li' | 'div';
+  /** Its place in a windowed list. */
+  readonly row?: WindowedRowProps;
 }
 
 /**
@@ -99,6 +102,7 @@ export const ItemRow = memo(function ItemRow({
   onMove,
   onSell,
   component = 'div',
+  row,
 }: ItemRowProps) {
   const [editing, setEditing] = useState(false);
   const named = item.beschreibung !== '';
@@ -123,7 +127,7 @@ export const ItemRow = memo(function ItemRow({
     }
   };
   return (
-    <RowCard component={component}>
+    <RowCard component={component} {...row}>
       <SwipeAwayRow
         removeLabel={`${itemDisplayName(item)} entfernen`}
         onDismiss={() => onDelete(item)}

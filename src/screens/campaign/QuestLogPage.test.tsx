@@ -74,4 +74,17 @@ describe('QuestLogPage', () => {
     });
     expect(titles()).toEqual(['Neuester', 'Neu', 'Alt']);
   });
+
+  it('opens a log of 10,000 entries on its newest, drawing only the first screen of rows', () => {
+    const long = createAppState({
+      teamName: 'x',
+      questLog: Array.from({ length: 10_000 }, (_, i) =>
+        createLogEvent(`Eintrag ${i + 1}`, '', at(2025, 1, 1, 10, 0) + i),
+      ),
+    });
+    renderPage(<QuestLogPage />, long);
+    const shown = titles();
+    expect(shown.slice(0, 2)).toEqual(['Eintrag 10000', 'Eintrag 9999']);
+    expect(shown.length).toBeLessThan(40);
+  });
 });

@@ -60,4 +60,33 @@ describe('a long backpack', () => {
     expect([...drawn.keys()]).toEqual(['Ding 5x']);
     // Twenty rows of cards take a while in a simulated page.
   }, 20_000);
+
+  it('draws the first screen of a backpack of 10,000 items, numbered, with working menus', async () => {
+    const hero = adventurer('Mensch', 'Kaempfer', 'Ida');
+    const items = Array.from({ length: 10_000 }, (_, i) =>
+      createItem({ beschreibung: `Ding ${i + 1}` }),
+    );
+    const state = createAppState({
+      teamName: 'x',
+      characters: [hero],
+      equipments: {
+        [hero.id]: copyEquipment(startEquipment(hero.beruf, hero.rasse), { rucksack: items }),
+      },
+      selectedCharacterId: hero.id,
+    });
+    const { user, store } = renderPage(<BackpackTab characterId={hero.id} />, state);
+    await screen.findByText('Ding 5');
+    const rows = within(screen.getByRole('region', { name: 'Rucksack' })).getAllByRole('listitem');
+    expect(rows.length).toBeLessThan(30);
+    expect(rows[1]?.textContent).toMatch(/^2\.Ding 2/);
+    expect(rows[1]?.getAttribute('aria-setsize')).toBe('10000');
+
+    await user.click(screen.getByRole('button', { name: 'Ding 2: Aktionen' }));
+    await user.click(screen.getByRole('menuitem', { name: 'bearbeiten' }));
+    const editor = within(screen.getByRole('dialog', { name: 'Ausrüstung bearbeiten' }));
+    await user.type(editor.getByRole('textbox', { name: 'Beschreibung' }), 'x');
+    await user.click(editor.getByRole('button', { name: 'fertig' }));
+    expect(screen.getByText('Ding 2x')).toBeTruthy();
+    expect(store.getState().equipments[hero.id]?.rucksack[1]?.beschreibung).toBe('Ding 2x');
+  }, 20_000);
 });

@@ -1,0 +1,71 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { WindowedList, type WindowedRowProps } from './WindowedList';
+
+const rowHeight = 50;
+const names = (count: number) => Array.from({ length: count }, (_, i) => `Zeile ${i + 1}`);
+
+function Rows({ items }: { items: readonly string[] }) {
+  return (
+    <WindowedList
+      items={items}
+      rowKey={(item) => item}
+      estimatedRowHeight={rowHeight}
+      renderRow={(item, _, row: WindowedRowProps) => (
+        <li {...row}>
+          <button type="button">{item}</button>
+        </li>
+      )}
+    />
+  );
+}
+
+const drawn = () => screen.queryAllByRole('listitem').map((li) => li.textContent);
+
+/** Scrolls the document as a person would; jsdom keeps no layout, so the offset is set. */
+function scrollTo(y: number) {
+  act(() => {
+    Object.defineProperty(window, 'scrollY', { configurable: true, value: y });
+    fireEvent.scroll(window);
+  });
+}
+
+afterEach(() => {
+  cleanup();
+  Object.defineProperty(window, 'scrollY', { configurable: true, value: 0 });
+});
+
+describe('WindowedList', () => {
+  it('draws a short list whole, in the flow', () => {
+    render(<Rows items={names(50)} />);
+    expect(drawn()).toHaveLength(50);
+    expect(screen.getAllByRole('listitem')[0]?.getAttribute('style')).toBeNull();
+  });
+
+  it('draws a long list only around the screen, at its full height, each row telling its place', () => {
+    render(<Rows items={names(10_000)} />);
+    const rows = screen.getAllByRole('listitem');
+    // The screen of jsdom is 768 px high: its rows and a few beyond.
+    expect(rows.length).toBeGreaterThanOrEqual(768 / rowHeight);
+    expect(rows.length).toBeLessThan(30);
+    expect(rows[0]?.textContent).toBe('Zeile 1');
+    expect(rows[0]?.getAttribute('aria-posinset')).toBe('1');
+    expect(rows[0]?.getAttribute('aria-setsize')).toBe('10000');
+    // Rows not drawn keep their room: the page scrolls as far as with every row.
+    expect(screen.getByRole('list').style.height).toBe(`${10_000 * rowHeight}px`);
+  });
+
+  it('draws the rows the page is scrolled to, and keeps a focused row drawn', () => {
+    render(<Rows items={names(10_000)} />);
+    screen.getByRole('button', { name: 'Zeile 3' }).focus();
+    scrollTo(5000 * rowHeight);
+    expect(drawn()).toContain('Zeile 5001');
+    expect(drawn()).not.toContain('Zeile 2');
+    expect(drawn()).toContain('Zeile 3');
+    expect(document.activeElement?.textContent).toBe('Zeile 3');
+    const row = screen.getByText('Zeile 5001').closest('li');
+    expect(row?.getAttribute('aria-posinset')).toBe('5001');
+    expect(row?.style.transform).toBe(`translateY(${5000 * rowHeight}px)`);
+  });
+});

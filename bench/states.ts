@@ -69,3 +69,29 @@ export function campaignState(scale = 1): AppState {
 export function stressState(): AppState {
   return campaignState(10);
 }
+
+/** The campaign group with a quest log of `count` entries, the newest titled "Eintrag {count}". */
+export function longQuestLogState(count: number): AppState {
+  const base = campaignState();
+  const first = 1_700_000_000_000_000;
+  return createAppState({
+    ...base,
+    questLog: Array.from({ length: count }, (_, i) =>
+      createLogEvent(`Eintrag ${i + 1}`, `Beschreibung ${i + 1}`, first + i * 60_000_000),
+    ),
+  });
+}
+
+/** The stress state whose selected adventurer carries `count` items in the backpack. */
+export function longBackpackState(count: number): AppState {
+  const base = stressState();
+  const id = base.selectedCharacterId;
+  const equipment = base.equipments[id]!;
+  const rucksack = Array.from({ length: count }, (_, j) =>
+    takeFromCatalog(gegenstaendeGefunden[j % gegenstaendeGefunden.length]!),
+  );
+  return createAppState({
+    ...base,
+    equipments: { ...base.equipments, [id]: copyEquipment(equipment, { rucksack }) },
+  });
+}

@@ -1,4 +1,4 @@
-import { Box, Checkbox, FormControlLabel, FormGroup, Typography } from '@mui/material';
+import { Box, Checkbox, FormControlLabel, Typography, styled } from '@mui/material';
 import { useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { runStep } from '../../shell/runStep';
@@ -6,6 +6,7 @@ import { showToast } from '../../shell/toast';
 import { CancelButton } from '../../controls/CancelButton';
 import { CardBox } from '../../controls/CardBox';
 import { PrimaryButton } from '../../controls/PrimaryButton';
+import { WindowedList } from '../../controls/WindowedList';
 import type { AppState, CharacterEquipment, EquipmentItem } from '../../model/records';
 import { giveableItems, passOnItems, passOnList, type PassOnSource } from '../../rules/passOn';
 import { updateEquipment } from '../../state/commands';
@@ -18,6 +19,13 @@ const headings: Readonly<Record<PassOnSource, string>> = {
 };
 
 const selectEquipments = (state: AppState) => state.equipments;
+
+const ItemChoices = styled('ul')({ listStyle: 'none', margin: 0, padding: 0 });
+
+const itemKey = (item: EquipmentItem) => item.id;
+
+// A checkbox's height; a long name wraps and is measured.
+const CHOICE_HEIGHT = 42;
 
 export interface PassOnFormProps {
   readonly source: PassOnSource;
@@ -65,21 +73,27 @@ export function PassOnForm({ source, giver, page }: PassOnFormProps) {
         {headings[source]}
       </Typography>
       <CardBox>
-        <FormGroup>
-          {items.map((item) => (
-            <FormControlLabel
-              key={item.id}
-              sx={{ overflowWrap: 'anywhere' }}
-              control={
-                <Checkbox
-                  checked={ticked.some((t) => t.id === item.id)}
-                  onChange={(_, on) => tick(item, on)}
-                />
-              }
-              label={item.beschreibung}
-            />
-          ))}
-        </FormGroup>
+        {/* A backpack can hold thousands of items: only those near the screen are drawn. */}
+        <WindowedList
+          as={ItemChoices}
+          items={items}
+          rowKey={itemKey}
+          estimatedRowHeight={CHOICE_HEIGHT}
+          renderRow={(item, _, row) => (
+            <li {...row}>
+              <FormControlLabel
+                sx={{ overflowWrap: 'anywhere' }}
+                control={
+                  <Checkbox
+                    checked={ticked.some((t) => t.id === item.id)}
+                    onChange={(_, on) => tick(item, on)}
+                  />
+                }
+                label={item.beschreibung}
+              />
+            </li>
+          )}
+        />
       </CardBox>
       <AdventurerChooser
         includeSelected={false}

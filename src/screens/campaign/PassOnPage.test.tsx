@@ -2,7 +2,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { copyEquipment } from '../../model/copy';
-import { createAppState, type AppState } from '../../model/records';
+import { createAppState, createItem, type AppState } from '../../model/records';
 import { equipmentOf } from '../../model/queries';
 import { catalogItem } from '../../rules/catalog';
 import { startEquipment } from '../../rules/races';
@@ -128,5 +128,30 @@ describe('passing equipment on', () => {
     const after = store.getState();
     expect(equipmentOf(after, giver.id).rucksack).toEqual([axt]);
     expect(equipmentOf(after, other.id).rucksack[0]).toEqual(trank);
+  });
+
+  it('offers a backpack of 10,000 items a screen at a time and hands on a ticked one', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) =>
+      createItem({ beschreibung: `Ding ${i + 1}` }),
+    );
+    const state = passOnState();
+    const { user, store } = await renderPageOnTop(
+      '/backpack/move',
+      <PassOnPage />,
+      createAppState({
+        ...state,
+        equipments: {
+          ...state.equipments,
+          [giver.id]: copyEquipment(equipmentOf(state, giver.id), { rucksack: many }),
+        },
+      }),
+    );
+    expect(tickBoxes().slice(0, 2)).toEqual(['Ding 1', 'Ding 2']);
+    expect(tickBoxes().length).toBeLessThan(40);
+    await user.click(screen.getByRole('checkbox', { name: 'Ding 3' }));
+    await chooseRecipient(user, 'Bodo Zwerg, Dieb');
+    await user.click(screen.getByRole('button', { name: 'weitergeben' }));
+    expect(equipmentOf(store.getState(), giver.id).rucksack).toHaveLength(9_999);
+    expect(equipmentOf(store.getState(), other.id).rucksack[0]?.beschreibung).toBe('Ding 3');
   });
 });

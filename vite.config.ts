@@ -133,8 +133,13 @@ export default defineConfig({
       },
     }),
   ],
-  // Every browser the app runs in preloads modules itself: the polyfill's check only costs time.
-  build: { modulePreload: { polyfill: false } },
+  build: {
+    // Every browser the app runs in preloads modules itself: the polyfill's check only costs time.
+    modulePreload: { polyfill: false },
+    // A font face is fetched only when a text needs its letters: inlined into the stylesheet,
+    // the small faces of rare scripts were most of the bytes the start loads before it draws.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
     include: ['src/**/*.test.{ts,tsx}'],

@@ -1,6 +1,11 @@
 import { it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { measureInteractions, tap, type InteractionLine } from './interaction';
+import {
+  measureInteractions,
+  measureTapsAfterStart,
+  tap,
+  type InteractionLine,
+} from './interaction';
 import { stressState } from './states';
 
 // Opening a page, the first time after a fresh start (the app has had its idle moments, as a
@@ -81,3 +86,22 @@ const lines = openings.flatMap((opening): InteractionLine[] => [
 ]);
 
 it('opening the pages, 60 adventurers', () => measureInteractions(lines), 1_800_000);
+
+// The pages' code loads in the idle moments after the start: a tap meanwhile must not wait for
+// it. The drawer opened half a second and a second and a half after the first card is painted.
+it(
+  'a tap soon after the start, 60 adventurers',
+  () =>
+    measureTapsAfterStart(
+      [500, 1500].map((afterMs) => ({
+        name: `drawer opening ${afterMs} ms after the first card is painted (60 adventurers) / reference dialog`,
+        state,
+        started: state.characters[0]!.name,
+        afterMs,
+        act: tap((page) => page.getByRole('button', { name: 'Menü öffnen' })),
+        until: 'Einstellungen',
+        target: 1.2,
+      })),
+    ),
+  900_000,
+);

@@ -133,8 +133,16 @@ export default defineConfig({
       },
     }),
   ],
-  // Every browser the app runs in preloads modules itself: the polyfill's check only costs time.
-  build: { modulePreload: { polyfill: false } },
+  build: {
+    // No module preloads for the chunks loaded later: the helper that adds them put a link element
+    // into the head for every file a page needs, tens of milliseconds of the page's thread while
+    // the pages load in the idle moments after the start. The chunks come from the service
+    // worker's cache, so loading a page's imports one after the other costs next to nothing.
+    modulePreload: false,
+    // A font face is fetched only when a text needs its letters: inlined into the stylesheet,
+    // the small faces of rare scripts were most of the bytes the start loads before it draws.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
     include: ['src/**/*.test.{ts,tsx}'],

@@ -437,3 +437,115 @@ export async function measureInteractions(
     await reference.site?.close();
   }
 }
+
+// ---- a tap soon after the start ----
+
+/**
+ * A tap made a fixed time after the start's first screen is painted, while the app may still be
+ * loading in its idle moments, against the reference dialog opened the same time after the
+ * reference's heading is painted.
+ */
+export interface TapAfterStartLine {
+  readonly name: string;
+  readonly target: number | undefined;
+  readonly state: AppState;
+  readonly autosaves?: number;
+  /** The text whose paint ends the start. */
+  readonly started: string;
+  /** How long after that paint the tap is made. */
+  readonly afterMs: number;
+  readonly act: (page: Page) => Promise<void>;
+  readonly until: string | readonly string[];
+}
+
+async function sampleAfterStart(
+  browser: Browser,
+  subject: Subject,
+  line: TapAfterStartLine,
+): Promise<number> {
+  const site = subject.site!;
+  const isApp = subject.label === 'app';
+  const until = isApp
+    ? typeof line.until === 'string'
+      ? [line.until]
+      : line.until
+    : [referenceDialog.title];
+  const context = await newPhoneContext(browser, [isApp ? line.started : referenceHeading]);
+  try {
+    const page = await context.newPage();
+    const seedPage = `${site.url}storage-seed.html`;
+    await page.route(seedPage, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>-</title>' }),
+    );
+    await page.goto(seedPage);
+    if (isApp) await storeAutosaves(page, { ...line, until: line.started });
+    await slowDown(await context.newCDPSession(page));
+    await page.goto(`${site.url}#/`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.paintWatch?.result, undefined, { timeout: 60_000 });
+    // The wait is counted in the page, from the paint of the start.
+    await page.evaluate(
+      (afterMs) => new Promise<void>((done) => setTimeout(done, afterMs)),
+      line.afterMs,
+    );
+    await page.evaluate((texts) => window.paintWatch!.arm(texts), until);
+    if (isApp) await line.act(page);
+    else await page.getByRole('button', { name: referenceDialog.button }).tap();
+    const handle = await page.waitForFunction(() => window.paintWatch?.result, undefined, {
+      timeout: 60_000,
+    });
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Like `measureInteractions`, for taps made soon after the start. */
+export async function measureTapsAfterStart(
+  lines: readonly TapAfterStartLine[],
+  options: InteractionOptions = {},
+): Promise<void> {
+  const samples = Math.max(7, options.samples ?? 7);
+  const [app, reference] = await subjects(options.built !== true);
+  let browser: Browser | undefined;
+  try {
+    for (const line of lines) {
+      const problem = app.problem ?? reference.problem;
+      if (problem !== undefined) {
+        console.log(`${line.name}: not measured (${problem})`);
+        continue;
+      }
+      browser ??= await launchChromium();
+      const times = new Map<Subject, number[]>([
+        [app, []],
+        [reference, []],
+      ]);
+      let failure: string | undefined;
+      for (let round = 0; round <= samples && failure === undefined; round++) {
+        const order = round % 2 === 0 ? [app, reference] : [reference, app];
+        for (const subject of order) {
+          try {
+            const time = await sampleAfterStart(browser, subject, line);
+            if (round > 0) times.get(subject)!.push(time);
+          } catch (error) {
+            failure = `${subject.label}: ${String(error).split('\n')[0]}`;
+            break;
+          }
+        }
+      }
+      if (failure !== undefined) {
+        console.log(`${line.name}: not measured (${failure})`);
+        continue;
+      }
+      printRatio(
+        line.name,
+        summarize(times.get(app)!),
+        summarize(times.get(reference)!),
+        line.target,
+      );
+    }
+  } finally {
+    await browser?.close();
+    await app.site?.close();
+    await reference.site?.close();
+  }
+}

@@ -18,7 +18,7 @@ it(
         // the chunks loaded on the way too.
         size: {
           name: 'page, JS and CSS fetched before the group name, gzip app / reference',
-          target: 1.5,
+          target: 1.15,
         },
       },
       {
@@ -26,7 +26,7 @@ it(
         state: stressState(),
         autosaves: 101,
         until: stressState().characters[0]!.name,
-        target: 1.5,
+        target: 1.0,
       },
       {
         name: 'first drawer opening / reference dialog',

@@ -16,6 +16,7 @@ import {
 import { registerOfflineSupport } from './offline';
 import { releaseDeferredLoads } from '../controls/deferred';
 import { browserFrames } from '../platform/frames/browserFrames';
+import { loadPagesWhenIdle } from './routes';
 
 /**
  * Lets the deferred components load once the first screen is on the display and the browser is
@@ -24,10 +25,12 @@ import { browserFrames } from '../platform/frames/browserFrames';
  */
 function FirstScreenDrawn() {
   useEffect(() => {
-    // The service worker's registration, too, waits for the first screen.
+    // The service worker's registration, too, waits for the first screen, and after it the
+    // pages' code, one page in each idle moment.
     const start = () => {
       releaseDeferredLoads();
       registerOfflineSupport();
+      loadPagesWhenIdle(browserFrames);
     };
     return browserFrames.whenIdle(start, 2000);
   }, []);

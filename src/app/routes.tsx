@@ -1,92 +1,75 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { OverviewPage } from '../screens/campaign/OverviewPage';
 import { NotFoundPage } from '../screens/frame/NotFoundPage';
 import type { RouteEntry } from '../shell/navigation';
+import type { Frames } from '../platform/frames/frames';
+import { loadablePage, loadWhenIdle, type LoadablePage } from './pageLoader';
 
-// Pages away from the first screen load on demand, so the start stays light.
-const QuestLogPage = lazy(() =>
-  import('../screens/campaign/QuestLogPage').then((m) => ({ default: m.QuestLogPage })),
+// Pages away from the first screen are not part of the start: they load when idle after it, or
+// on demand when opened before.
+const QuestLogPage = loadablePage(() =>
+  import('../screens/campaign/QuestLogPage').then((m) => m.QuestLogPage),
 );
-const PreferencesPage = lazy(() =>
-  import('../screens/campaign/PreferencesPage').then((m) => ({ default: m.PreferencesPage })),
+const PreferencesPage = loadablePage(() =>
+  import('../screens/campaign/PreferencesPage').then((m) => m.PreferencesPage),
 );
-const CharacterAvatarScreen = lazy(() =>
-  import('../screens/campaign/CharacterAvatarScreen').then((m) => ({
-    default: m.CharacterAvatarScreen,
-  })),
+const CharacterAvatarScreen = loadablePage(() =>
+  import('../screens/campaign/CharacterAvatarScreen').then((m) => m.CharacterAvatarScreen),
 );
-const TeamCreationPage = lazy(() =>
-  import('../screens/team/TeamCreationPage').then((m) => ({ default: m.TeamCreationPage })),
+const TeamCreationPage = loadablePage(() =>
+  import('../screens/team/TeamCreationPage').then((m) => m.TeamCreationPage),
 );
-const HirePage = lazy(() =>
-  import('../screens/team/HirePage').then((m) => ({ default: m.HirePage })),
+const HirePage = loadablePage(() => import('../screens/team/HirePage').then((m) => m.HirePage));
+const AdventurerOrderPage = loadablePage(() =>
+  import('../screens/team/AdventurerOrderPage').then((m) => m.AdventurerOrderPage),
 );
-const AdventurerOrderPage = lazy(() =>
-  import('../screens/team/AdventurerOrderPage').then((m) => ({ default: m.AdventurerOrderPage })),
+const FortunePage = loadablePage(() =>
+  import('../screens/campaign/FortunePage').then((m) => m.FortunePage),
 );
-const FortunePage = lazy(() =>
-  import('../screens/campaign/FortunePage').then((m) => ({ default: m.FortunePage })),
+const HonorPage = loadablePage(() =>
+  import('../screens/campaign/HonorPage').then((m) => m.HonorPage),
 );
-const HonorPage = lazy(() =>
-  import('../screens/campaign/HonorPage').then((m) => ({ default: m.HonorPage })),
-);
-const CombatPage = lazy(() =>
-  import('../screens/campaign/CombatPage').then((m) => ({ default: m.CombatPage })),
-);
-
-const BuyEquipmentPage = lazy(() =>
-  import('../screens/campaign/BuyEquipmentPage').then((m) => ({ default: m.BuyEquipmentPage })),
-);
-const LootPage = lazy(() =>
-  import('../screens/campaign/LootPage').then((m) => ({ default: m.LootPage })),
-);
-const PassOnPage = lazy(() =>
-  import('../screens/campaign/PassOnPage').then((m) => ({ default: m.PassOnPage })),
-);
-const CapabilitiesPage = lazy(() =>
-  import('../screens/character/CapabilitiesPage').then((m) => ({ default: m.CapabilitiesPage })),
-);
-const SkillLearningPage = lazy(() =>
-  import('../screens/character/SkillLearningPage').then((m) => ({
-    default: m.SkillLearningPage,
-  })),
-);
-const CharacterEditPage = lazy(() =>
-  import('../screens/character/CharacterEditPage').then((m) => ({
-    default: m.CharacterEditPage,
-  })),
-);
-const CharacterPage = lazy(() =>
-  import('../screens/character/CharacterPage').then((m) => ({ default: m.CharacterPage })),
-);
-const DeadCharacterPage = lazy(() =>
-  import('../screens/character/DeadCharacterPage').then((m) => ({ default: m.DeadCharacterPage })),
+const CombatPage = loadablePage(() =>
+  import('../screens/campaign/CombatPage').then((m) => m.CombatPage),
 );
 
-const InventorySortPage = lazy(() =>
-  import('../screens/character/InventorySortPage').then((m) => ({
-    default: m.InventorySortPage,
-  })),
+const BuyEquipmentPage = loadablePage(() =>
+  import('../screens/campaign/BuyEquipmentPage').then((m) => m.BuyEquipmentPage),
+);
+const LootPage = loadablePage(() => import('../screens/campaign/LootPage').then((m) => m.LootPage));
+const PassOnPage = loadablePage(() =>
+  import('../screens/campaign/PassOnPage').then((m) => m.PassOnPage),
+);
+const CapabilitiesPage = loadablePage(() =>
+  import('../screens/character/CapabilitiesPage').then((m) => m.CapabilitiesPage),
+);
+const SkillLearningPage = loadablePage(() =>
+  import('../screens/character/SkillLearningPage').then((m) => m.SkillLearningPage),
+);
+const CharacterEditPage = loadablePage(() =>
+  import('../screens/character/CharacterEditPage').then((m) => m.CharacterEditPage),
+);
+const CharacterPage = loadablePage(() =>
+  import('../screens/character/CharacterPage').then((m) => m.CharacterPage),
+);
+const DeadCharacterPage = loadablePage(() =>
+  import('../screens/character/DeadCharacterPage').then((m) => m.DeadCharacterPage),
+);
+
+const InventorySortPage = loadablePage(() =>
+  import('../screens/character/InventorySortPage').then((m) => m.InventorySortPage),
 );
 
 type PageBuilder = (argument: unknown) => ReactNode;
 
-const page = (Page: ComponentType): PageBuilder => {
-  const build = () => (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
-  );
+const page = ({ Page }: LoadablePage<object>): PageBuilder => {
+  const build = () => <Page />;
   return build;
 };
 
 /** The same for a page that is handed the route's argument. */
-const pageWithArgument = (Page: ComponentType<{ argument: unknown }>): PageBuilder => {
-  const build = (argument: unknown) => (
-    <Suspense fallback={null}>
-      <Page argument={argument} />
-    </Suspense>
-  );
+const pageWithArgument = ({ Page }: LoadablePage<{ argument: unknown }>): PageBuilder => {
+  const build = (argument: unknown) => <Page argument={argument} />;
   return build;
 };
 
@@ -122,4 +105,34 @@ export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageB
 export function generateRoute(entry: RouteEntry): ReactNode {
   const build = appRoutes.get(entry.name);
   return build === undefined ? <NotFoundPage name={entry.name} /> : build(entry.argument);
+}
+
+/**
+ * Loads the code of every page when the app is idle after its first screen, the pages a player
+ * opens most first, so that no opening waits for its code and its held reveal.
+ */
+export function loadPagesWhenIdle(frames: Frames): void {
+  loadWhenIdle(
+    [
+      CharacterPage,
+      BuyEquipmentPage,
+      LootPage,
+      CombatPage,
+      QuestLogPage,
+      FortunePage,
+      HonorPage,
+      PassOnPage,
+      SkillLearningPage,
+      CapabilitiesPage,
+      CharacterEditPage,
+      InventorySortPage,
+      HirePage,
+      AdventurerOrderPage,
+      DeadCharacterPage,
+      CharacterAvatarScreen,
+      PreferencesPage,
+      TeamCreationPage,
+    ],
+    frames,
+  );
 }

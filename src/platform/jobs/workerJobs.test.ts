@@ -85,6 +85,22 @@ describe('on a worker', () => {
     expect(lines).toEqual(['performed autosave']);
   });
 
+  it('starts the worker with the first job, once', async () => {
+    let starts = 0;
+    const jobs = start(() => {
+      starts += 1;
+      return worker;
+    });
+    expect(starts).toBe(0);
+    await jobs.writeAutosaveFile({ path: `${DIR}/1.json`, state: '1' });
+    await jobs.deleteFiles([`${DIR}/1.json`]);
+    expect(starts).toBe(1);
+    expect(worker.received.map((request) => request.job)).toEqual([
+      'writeAutosaveFile',
+      'deleteFiles',
+    ]);
+  });
+
   it('settles each call by its own answer', async () => {
     await files.writeText('/documents/blocked', 'a file where a folder belongs');
     const jobs = start(() => worker);

@@ -88,18 +88,25 @@ export function workerJobs(
     }
   }
 
-  try {
-    worker = (options.startWorker ?? startJobWorker)();
-  } catch {
-    worker = undefined; // e.g. module workers unsupported
-  }
-  if (worker) {
-    worker.onmessage = (event) => onMessage(event.data);
-    // A worker whose script did not load, or that broke, answers nothing more.
-    worker.onerror = () => giveUpWorker();
+  // Started with the first job, not with the app: its script is not fetched and started in
+  // front of the first screen, which needs no job.
+  let started = false;
+  function startWorker(): void {
+    started = true;
+    try {
+      worker = (options.startWorker ?? startJobWorker)();
+    } catch {
+      worker = undefined; // e.g. module workers unsupported
+    }
+    if (worker) {
+      worker.onmessage = (event) => onMessage(event.data);
+      // A worker whose script did not load, or that broke, answers nothing more.
+      worker.onerror = () => giveUpWorker();
+    }
   }
 
   function send(job: Job): Promise<void> {
+    if (!started) startWorker();
     const target = worker;
     if (target === undefined) return runLocally(job);
     const id = nextId++;

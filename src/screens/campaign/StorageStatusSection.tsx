@@ -8,7 +8,9 @@ import { CardBox } from '../../controls/CardBox';
 import { SectionTitle } from '../../controls/SectionTitle';
 import { SecondaryButton } from '../../controls/SecondaryButton';
 
-const number = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 1 });
+// Made at the first use: making it loads the locale's number data, long enough to hold up a
+// tap while this page's code loads in the idle moments after the start.
+let number: Intl.NumberFormat | undefined;
 
 /** A size in bytes as a person reads it: "1,2 MB". */
 export function sizeText(bytes: number): string {
@@ -19,6 +21,7 @@ export function sizeText(bytes: number): string {
     value /= 1000;
     unit++;
   }
+  number ??= new Intl.NumberFormat('de-DE', { maximumFractionDigits: 1 });
   return `${number.format(value)} ${units[unit]}`;
 }
 

@@ -92,4 +92,22 @@ describe('AdventurerSwitcher', () => {
     expect(bar.scrollLeft).toBe(150);
     expect(container.querySelector('[aria-current="true"]')?.textContent).toBe('Dora');
   });
+
+  it('measures its edges in the frame, not while it is built', async () => {
+    layOut();
+    const measured = vi.mocked(
+      Object.getOwnPropertyDescriptor(Element.prototype, 'scrollWidth')!.get!,
+    );
+    const { container } = render(
+      <AdventurerSwitcher characters={characters} selectedId={idOf('Anna')} onSelect={vi.fn()} />,
+      {
+        wrapper: ({ children }) => (
+          <ThemeProvider theme={createAppTheme('light')}>{children}</ThemeProvider>
+        ),
+      },
+    );
+    expect(measured).not.toHaveBeenCalled();
+    const bar = container.querySelector<HTMLElement>('[data-more]');
+    await waitFor(() => expect(bar?.dataset.more).toBe('end'));
+  });
 });

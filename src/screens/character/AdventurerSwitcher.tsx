@@ -4,7 +4,7 @@ import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import HealingIcon from '@mui/icons-material/Healing';
 import PersonIcon from '@mui/icons-material/Person';
-import { memo, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { browserFrames } from '../../platform/frames/browserFrames';
 import type { Character } from '../../model/records';
 import { rasseLabels } from '../../model/enums';
@@ -146,11 +146,12 @@ export const AdventurerSwitcher = memo(function AdventurerSwitcher({
   const bar = useRef<HTMLDivElement>(null);
   const shown = characters.length >= 2;
 
-  // The fade follows the scrolling and every change of the bar's or the entries' width.
-  useLayoutEffect(() => {
+  // The fade follows the scrolling and every change of the bar's or the entries' width. It is
+  // measured in the frame, never in the commit: reading the bar's widths there would lay out the
+  // whole page that is being opened, before its own effects have run.
+  useEffect(() => {
     const element = bar.current;
     if (element === null) return;
-    markHiddenSides(element);
     const mark = () => markHiddenSides(element);
     element.addEventListener('scroll', mark, { passive: true });
     const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(mark) : undefined;
@@ -161,10 +162,12 @@ export const AdventurerSwitcher = memo(function AdventurerSwitcher({
     };
   }, [shown]);
 
-  // Entries come, go and change their names: the edges are measured again.
-  useLayoutEffect(() => {
-    if (bar.current !== null) markHiddenSides(bar.current);
-  }, [characters]);
+  // Entries come, go and change their names: the edges are measured again, before the paint.
+  useEffect(() => {
+    const element = bar.current;
+    if (element === null) return;
+    return browserFrames.nextFrame(() => markHiddenSides(element));
+  }, [characters, shown]);
 
   // The chosen adventurer is in view when the bar opens and whenever the choice changes; after
   // the paint, once the entries have their widths.
@@ -181,7 +184,7 @@ export const AdventurerSwitcher = memo(function AdventurerSwitcher({
   return (
     <Paper component="nav" aria-label="Abenteurer wechseln" elevation={8} square>
       <Frame>
-        <Bar ref={bar}>
+        <Bar ref={bar} data-more="none">
           {characters.map((c) => (
             <SwitcherEntry
               key={c.id}

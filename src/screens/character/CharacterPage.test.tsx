@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { configure, screen, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { copyAppState } from '../../model/copy';
 import { richState } from '../../testing/fixtures';
@@ -73,6 +73,43 @@ describe('CharacterPage', () => {
     expect(await within(shown()).findByText('17 Gold')).toBeTruthy();
     await user.click(screen.getByRole('tab', { name: 'Abenteurer' }));
     expect(within(shown()).getByRole('region', { name: 'Gold-Einstellungen' })).toBeTruthy();
+  });
+
+  it('moves the focus along the tabs by the arrow keys and chooses with Enter', async () => {
+    const { user } = renderPage(<CharacterPage />, richState());
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    await user.click(await screen.findByRole('tab', { name: 'Ausrüstung' }));
+    // One tab stop: the chosen tab.
+    expect(screen.getAllByRole('tab').map((t) => t.tabIndex)).toEqual([-1, 0, -1]);
+    await user.keyboard('{ArrowRight}');
+    expect(document.activeElement).toBe(tab('Rucksack'));
+    expect(tab('Rucksack').tabIndex).toBe(0);
+    await user.keyboard('{ArrowRight}');
+    expect(document.activeElement).toBe(tab('Abenteurer'));
+    await user.keyboard('{ArrowLeft}{End}');
+    expect(document.activeElement).toBe(tab('Rucksack'));
+    await user.keyboard('{Home}');
+    expect(document.activeElement).toBe(tab('Abenteurer'));
+    // Moving the focus chooses nothing; Enter does.
+    expect(tab('Ausrüstung').getAttribute('aria-selected')).toBe('true');
+    await user.keyboard('{Enter}');
+    expect(tab('Abenteurer').getAttribute('aria-selected')).toBe('true');
+    expect(tab('Ausrüstung').getAttribute('aria-selected')).toBe('false');
+  });
+
+  it('reads no layout when a tab is chosen', async () => {
+    const { user } = renderPage(<CharacterPage />, richState());
+    const rucksack = await screen.findByRole('tab', { name: 'Rucksack' });
+    // The closed drawer places itself once when it is built, after the page's first frame.
+    await waitFor(() => expect(document.querySelector('.MuiDrawer-root')).not.toBeNull());
+    const measured = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    try {
+      await user.click(rucksack);
+      expect(rucksack.getAttribute('aria-selected')).toBe('true');
+      expect(measured).not.toHaveBeenCalled();
+    } finally {
+      measured.mockRestore();
+    }
   });
 
   it('has no switcher for a single adventurer', async () => {

@@ -1,4 +1,4 @@
-import { Box, Tab, Tabs } from '@mui/material';
+import { Box } from '@mui/material';
 import {
   memo,
   startTransition,
@@ -20,19 +20,8 @@ import { EquipmentTab } from './EquipmentTab';
 import { BuiltHiddenContext } from './firstPaint';
 import { NO_ADVENTURERS, NoAdventurer } from './NoAdventurer';
 import { useSelectShown } from './useSelectShown';
+import { SheetTabs } from './SheetTabs';
 import { browserFrames } from '../../platform/frames/browserFrames';
-
-// Unselected tabs keep full white: dimmed white on the green would be too faint to read.
-const tabSx = {
-  textTransform: 'none',
-  fontSize: 15,
-  opacity: 1,
-  '&.Mui-selected': { fontWeight: 700 },
-  // No ripple (the moving indicator shows the tap), so the keyboard focus needs its own mark.
-  '&.Mui-focusVisible': { outline: '2px solid #ffffff', outlineOffset: -4 },
-} as const;
-
-const tabsSlotProps = { indicator: { sx: { bgcolor: '#ffffff' } } } as const;
 
 const tabLabels = ['Abenteurer', 'Ausrüstung', 'Rucksack'] as const;
 
@@ -83,29 +72,16 @@ function tabChoice(): TabChoice {
 
 const useChosenTab = (choice: TabChoice) => useSyncExternalStore(choice.subscribe, choice.get);
 
-// Memoised: MUI's tab bar measures itself on every render, forcing a layout of the page on top
-// when the sheet lies hidden below it.
+// Memoised: a tab switch draws the bar and the views, not the page around them.
 const SheetTabBar = memo(function SheetTabBar({ choice, id }: { choice: TabChoice; id: string }) {
   return (
-    <Tabs
+    <SheetTabs
+      labels={tabLabels}
       value={useChosenTab(choice)}
-      onChange={(_, value: number) => choice.set(value)}
-      variant="fullWidth"
-      textColor="inherit"
-      aria-label="Bereiche des Abenteurers"
-      slotProps={tabsSlotProps}
-    >
-      {tabLabels.map((label, index) => (
-        <Tab
-          key={label}
-          label={label}
-          id={`${id}-tab-${index}`}
-          aria-controls={`${id}-panel-${index}`}
-          sx={tabSx}
-          disableRipple
-        />
-      ))}
-    </Tabs>
+      onChange={choice.set}
+      label="Bereiche des Abenteurers"
+      id={id}
+    />
   );
 });
 

@@ -18,16 +18,16 @@ function settableClock(start: string) {
   };
 }
 
-/** Frames whose idle tasks wait until the test runs them. */
-function heldIdle(): Frames & { runIdle(): void } {
+/** Frames whose tasks after the paint wait until the test runs them. */
+function heldFrames(): Frames & { paint(): void } {
   const tasks: (() => void)[] = [];
   return {
     ...immediateFrames,
-    whenIdle(task) {
+    rightAfterPaint(task) {
       tasks.push(task);
       return () => undefined;
     },
-    runIdle() {
+    paint() {
       for (const task of tasks.splice(0)) task();
     },
   };
@@ -173,13 +173,13 @@ describe('FileBackups: what is kept', () => {
     });
   });
 
-  it('writes the steps when the browser is idle, not at every step; a save at once', async () => {
+  it('writes the steps after their frame, once for all steps of a frame; a save at once', async () => {
     const texts = countingTexts();
-    const frames = heldIdle();
+    const frames = heldFrames();
     const { backups } = await backupsAt('2025-03-03T19:00:00', texts, frames);
     steps(backups, 12);
     expect(texts.writes).toBe(0);
-    frames.runIdle();
+    frames.paint();
     expect(texts.writes).toBe(1);
     expect(JSON.parse((await texts.getText('fileBackup')) ?? '')).toMatchObject({ steps: 12 });
     backups.noteSaved();

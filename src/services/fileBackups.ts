@@ -78,8 +78,9 @@ export interface WatchedStore {
 /**
  * Backups the player knows about: when the group was last saved to a file, how many steps
  * came since, and whether to suggest a save now. Kept in the preferences for the group in play:
- * a reset or an import begins anew. A step costs a counter in memory; the record is written
- * when the browser is idle, and at once for a save.
+ * a reset or an import begins anew. A step costs a counter in memory; the record, a few dozen
+ * bytes, is written once after the step's frame (at once on a page being hidden, so that a
+ * reload right after a step keeps it), and at once for a save.
  */
 export class FileBackups {
   private record: BackupRecord = EMPTY;
@@ -142,7 +143,7 @@ export class FileBackups {
     this.publish();
   }
 
-  /** Counts one step of the game; its record is written once the browser is idle. */
+  /** Counts one step of the game; its record is written after the step's frame. */
   noteStep(): void {
     if (!this.loaded && !this.replacedBeforeLoad) {
       this.stepsBeforeLoad++;
@@ -208,10 +209,14 @@ export class FileBackups {
   private scheduleWrite(): void {
     if (this.writeScheduled) return;
     this.writeScheduled = true;
-    this.frames.whenIdle(() => {
-      this.writeScheduled = false;
-      void this.write();
-    }, 2000);
+    // After the frame's own follow-up work, which includes handing the autosave over.
+    this.frames.rightAfterPaint(
+      () => {
+        this.writeScheduled = false;
+        void this.write();
+      },
+      { hops: 2, atMostMs: 1000 },
+    );
   }
 
   private async write(): Promise<void> {

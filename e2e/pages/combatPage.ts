@@ -87,6 +87,31 @@ export class CombatPage {
     return Promise.all(rows.map(async (row) => (await linesOf(row)).join(' ')));
   }
 
+  get rollButton(): Locator {
+    return this.page.getByRole('button', { name: 'Würfeln', exact: true });
+  }
+
+  /** What the last roll brought, read out to screen readers as it changes. */
+  get rollResult(): Locator {
+    return this.page.getByRole('status', { name: 'Wurf' });
+  }
+
+  /** "Würfeln", and the result's lines once a new one is shown. */
+  async roll(): Promise<string[]> {
+    const before = (await this.rollResult.innerText()).trim();
+    await this.rollButton.tap();
+    // Each roll redraws the result, also when it brings the same faces.
+    await expectVisible(this.rollResult.getByText('Gesamt:'));
+    if (before !== '') await this.page.waitForTimeout(0);
+    return linesOf(this.rollResult);
+  }
+
+  /** The faces of the last roll, as the dice show them. */
+  async faces(): Promise<number[]> {
+    const row = this.rollResult.getByText('Gewürfelt:', { exact: true }).locator('xpath=..');
+    return (await linesOf(row)).slice(1).map(Number);
+  }
+
   get adventurer(): Locator {
     return this.page.getByRole('region', { name: 'Abenteurer im Kampf' });
   }

@@ -16,6 +16,7 @@ import { NavigatorView, type Navigator } from '../shell/navigation';
 import { generateRoute } from './routes';
 import { ToastHost } from '../shell/toast';
 import { useHistoryNotices } from '../shell/historyNotices';
+import { useBackupReminder } from '../shell/backupReminder';
 import { PageErrorBoundary } from '../screens/frame/PageErrorBoundary';
 import type { RouteEntry } from '../shell/navigation';
 import { lookupService } from './serviceLocator';
@@ -58,7 +59,8 @@ export function RootApp({ store, services, ownership, onTakenOver }: RootAppProp
   const [takingOver, setTakingOver] = useState(false);
 
   const teamName = useCallback(() => store.getState().teamName, [store]);
-  useHistoryNotices(services.buffer, teamName);
+  useHistoryNotices(services.buffer, teamName, services.backups.noteSaved);
+  useBackupReminder(services.backups, services.buffer, store);
 
   const onNavigator = (navigator: Navigator) => {
     lookupService(navigatorKey).current = { pushNamed: navigator.push, pop: navigator.pop };

@@ -12,9 +12,10 @@ import { legacy_createStore } from 'redux';
 import { StatesBuffer } from '../history/statesBuffer';
 import { deferredFiles } from '../platform/files/deferredFiles';
 import { fileJobs } from '../platform/jobs/jobs';
-import { memoryPreferences } from '../platform/preferences/localStoragePreferences';
+import { memoryPreferences, memoryTexts } from '../platform/preferences/localStoragePreferences';
 import { AvatarsService } from '../services/avatarsService';
 import { ScreenKeptOn } from '../services/screenKeptOn';
+import { FileBackups } from '../services/fileBackups';
 import { memoryWakeLock } from '../platform/wakeLock/memoryWakeLock';
 import { FeatureFlags } from '../services/featureFlags';
 import { NotesBlock } from '../screens/campaign/NotesBlock';
@@ -48,6 +49,7 @@ function idleServices(): AppServices {
     avatars: new AvatarsService(files, clock, Math.random, quiet),
     flags: new FeatureFlags(memoryPreferences()),
     screen: new ScreenKeptOn(memoryPreferences(), memoryWakeLock()),
+    backups: new FileBackups(memoryTexts(), clock, browserFrames, quiet),
   };
 }
 

@@ -9,6 +9,7 @@ import { startApp } from './startup';
 import {
   avatarsService,
   featureFlags,
+  fileBackups,
   historyOwnership,
   screenKeptOn,
   statesBuffer,
@@ -51,6 +52,7 @@ void startApp().then((store) => {
           avatars: avatarsService(),
           flags: featureFlags(),
           screen: screenKeptOn(),
+          backups: fileBackups(),
         }}
         ownership={historyOwnership()}
         // The other tab may have written newer autosaves: start again from them.

@@ -5,7 +5,10 @@ import { workerJobs } from '../platform/jobs/workerJobs';
 import { systemClock } from '../platform/clock/clock';
 import { browserDownload } from '../platform/download/browserDownload';
 import { tabOwnership, type TabOwnership } from '../platform/ownership/tabOwnership';
-import { localStoragePreferences } from '../platform/preferences/localStoragePreferences';
+import {
+  localStoragePreferences,
+  localStorageTexts,
+} from '../platform/preferences/localStoragePreferences';
 import { StatesBuffer } from '../history/statesBuffer';
 import { AvatarsService } from '../services/avatarsService';
 import { FeatureFlags } from '../services/featureFlags';
@@ -13,6 +16,7 @@ import { reportError } from '../services/errorReporter';
 import { browserFrames } from '../platform/frames/browserFrames';
 import { browserWakeLock } from '../platform/wakeLock/browserWakeLock';
 import { ScreenKeptOn } from '../services/screenKeptOn';
+import { FileBackups } from '../services/fileBackups';
 
 // The process-wide singletons, each made on first use over the browser's adapters.
 
@@ -22,6 +26,7 @@ let buffer: StatesBuffer | undefined;
 let avatars: AvatarsService | undefined;
 let flags: FeatureFlags | undefined;
 let screen: ScreenKeptOn | undefined;
+let backups: FileBackups | undefined;
 
 export function appFiles(): FilePort {
   return (files ??= deferredFiles(() => openIndexedDbFiles(), { documentsDir, tempDir }));
@@ -54,4 +59,13 @@ export function featureFlags(): FeatureFlags {
 
 export function screenKeptOn(): ScreenKeptOn {
   return (screen ??= new ScreenKeptOn(localStoragePreferences(), browserWakeLock(reportError)));
+}
+
+export function fileBackups(): FileBackups {
+  return (backups ??= new FileBackups(
+    localStorageTexts(),
+    systemClock(),
+    browserFrames,
+    reportError,
+  ));
 }

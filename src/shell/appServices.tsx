@@ -2,6 +2,7 @@ import { createContext, useContext, useSyncExternalStore, type ReactNode } from 
 import type { StatesBuffer } from '../history/statesBuffer';
 import type { AvatarsService } from '../services/avatarsService';
 import type { FeatureFlags } from '../services/featureFlags';
+import type { FileBackups } from '../services/fileBackups';
 import type { ScreenKeptOn } from '../services/screenKeptOn';
 
 // The change notifiers the screens listen to, provided once at the root.
@@ -11,6 +12,7 @@ export interface AppServices {
   readonly avatars: AvatarsService;
   readonly flags: FeatureFlags;
   readonly screen: ScreenKeptOn;
+  readonly backups: FileBackups;
 }
 
 const ServicesContext = createContext<AppServices | undefined>(undefined);
@@ -64,4 +66,11 @@ export function useScreenKeptOn(): ScreenKeptOn {
   const { screen } = useServices();
   useSyncExternalStore(screen.subscribe, screen.getSnapshot, screen.getSnapshot);
   return screen;
+}
+
+/** The group's file saves, rebuilt when the last save changes. */
+export function useFileBackups(): FileBackups {
+  const { backups } = useServices();
+  useSyncExternalStore(backups.subscribe, backups.getSnapshot, backups.getSnapshot);
+  return backups;
 }

@@ -3,10 +3,18 @@ import type { StatesBuffer } from '../history/statesBuffer';
 import { reportError } from '../services/errorReporter';
 import { showToast } from './toast';
 
-/** Downloads the current game as a file, for when the app's own storage takes nothing. */
-export async function saveGameAsFile(buffer: StatesBuffer, teamName: string): Promise<void> {
+/**
+ * Downloads the current game as a file, for when the app's own storage takes nothing or a
+ * backup is due; `onSaved` hears of a save that went through.
+ */
+export async function saveGameAsFile(
+  buffer: StatesBuffer,
+  teamName: string,
+  onSaved?: () => void,
+): Promise<void> {
   try {
     await buffer.export(teamName);
+    onSaved?.();
     showToast('Spielstand gespeichert', 'Info');
   } catch (error) {
     reportError(error);
@@ -36,7 +44,11 @@ export function restoredWithLossText(lostSteps: number): string {
  * Tells the user when autosaves fail, with the way to keep the game as a file right there,
  * and when they are written again.
  */
-export function useHistoryNotices(buffer: StatesBuffer, teamName: () => string): void {
+export function useHistoryNotices(
+  buffer: StatesBuffer,
+  teamName: () => string,
+  onSaved?: () => void,
+): void {
   useEffect(
     () =>
       buffer.onNotice((notice) => {
@@ -47,9 +59,9 @@ export function useHistoryNotices(buffer: StatesBuffer, teamName: () => string):
         }
         showToast(autosaveFailedText(buffer.unsavedCount), 'Error', {
           label: 'Als Datei sichern',
-          onClick: () => void saveGameAsFile(buffer, teamName()),
+          onClick: () => void saveGameAsFile(buffer, teamName(), onSaved),
         });
       }),
-    [buffer, teamName],
+    [buffer, teamName, onSaved],
   );
 }

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferredLoadsSettled } from '../controls/deferred';
-import { showToast, ToastHost } from './toast';
+import { showToast, ToastHost, whenToastsQuiet } from './toast';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -40,5 +40,30 @@ describe('the message bar', () => {
     pass(400);
     pass(1000);
     expect(shownText()).toBeNull();
+  });
+
+  it('runs work that waits for quiet once the message on screen has gone, not before', async () => {
+    render(<ToastHost />);
+    await deferredLoadsSettled();
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    act(() => showToast('Schwert ausgerüstet.', 'Success'));
+    act(() => whenToastsQuiet(() => showToast('Zeit zu sichern')));
+    pass(50);
+    expect(shownText()).toBe('Schwert ausgerüstet.');
+    pass(3900);
+    expect(shownText()).toBe('Schwert ausgerüstet.');
+    pass(200);
+    pass(100);
+    expect(shownText()).toBe('Zeit zu sichern');
+    pass(4500);
+    pass(1000);
+    expect(shownText()).toBeNull();
+
+    // With nothing on screen it runs at once.
+    const ran = vi.fn();
+    whenToastsQuiet(ran);
+    expect(ran).toHaveBeenCalledOnce();
   });
 });

@@ -41,6 +41,9 @@ const SnackbarContent = deferredComponent<SnackbarContentProps>(() =>
 type ToastListener = (toast: Toast) => void;
 const listeners = new Set<ToastListener>();
 let nextId = 1;
+// Whether a message is waiting for its frame or on screen, and the work waiting until none is.
+let messageShown = false;
+const quietTasks: (() => void)[] = [];
 
 /**
  * Shows `text` for 4 seconds in the colours of its level (`Info` when none is given); with an
@@ -49,7 +52,29 @@ let nextId = 1;
 export function showToast(text: string, level: ToastLevel = 'Info', action?: ToastAction): void {
   const toast: Toast =
     action === undefined ? { id: nextId++, text, level } : { id: nextId++, text, level, action };
+  if (listeners.size > 0) messageShown = true;
   for (const listener of [...listeners]) listener(toast);
+}
+
+/**
+ * Runs `task` once no message is waiting or shown: at once, or when the current one has gone.
+ * For a message of our own that must not push aside what a step just told.
+ */
+export function whenToastsQuiet(task: () => void): void {
+  if (!messageShown) task();
+  else quietTasks.push(task);
+}
+
+/** The message `id` has gone; when no newer one came meanwhile, the waiting work runs. */
+function messageGone(id: number): void {
+  if (id !== nextId - 1) return;
+  messageShown = false;
+  // One at a time: a task that shows a message makes the rest wait for that one.
+  while (!messageShown) {
+    const task = quietTasks.shift();
+    if (task === undefined) break;
+    task();
+  }
 }
 
 /** A step that failed: the error goes to the reporter, the user sees the general message. */
@@ -154,6 +179,9 @@ export function ToastHost() {
     window.addEventListener('resize', remeasure);
     return () => {
       listeners.delete(listener);
+      // Without the bar nothing is on screen, and nothing waits for it any more.
+      messageShown = false;
+      quietTasks.length = 0;
       clearanceListeners.delete(remeasure);
       window.removeEventListener('resize', remeasure);
       cancel();
@@ -161,10 +189,15 @@ export function ToastHost() {
   }, []);
   if (shown === undefined) return null;
   const { toast, open } = shown;
-  const closeThis = () =>
+  const closeThis = () => {
     setShown((now) => (now?.toast.id === toast.id ? { toast, open: false } : now));
+    messageGone(toast.id);
+  };
   // Swiped off, the message is already out of sight: it goes without closing again.
-  const removeThis = () => setShown((now) => (now?.toast.id === toast.id ? undefined : now));
+  const removeThis = () => {
+    setShown((now) => (now?.toast.id === toast.id ? undefined : now));
+    messageGone(toast.id);
+  };
   return (
     <Snackbar
       key={toast.id}

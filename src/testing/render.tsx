@@ -15,9 +15,10 @@ import type { FilePort } from '../platform/files/filePort';
 import { memoryFiles } from '../platform/files/testFiles';
 import type { Download } from '../platform/download/download';
 import { fileJobs } from '../platform/jobs/jobs';
-import { memoryPreferences } from '../platform/preferences/localStoragePreferences';
+import { memoryPreferences, memoryTexts } from '../platform/preferences/localStoragePreferences';
 import { AvatarsService } from '../services/avatarsService';
 import { ScreenKeptOn } from '../services/screenKeptOn';
+import { FileBackups } from '../services/fileBackups';
 import { memoryWakeLock } from '../platform/wakeLock/memoryWakeLock';
 import { FeatureFlags } from '../services/featureFlags';
 import { makeTestStore, type TestStore } from './store';
@@ -101,6 +102,12 @@ export function testServices({
     avatars: new AvatarsService(files, { nowMicros: () => 1 }),
     flags: new FeatureFlags(memoryPreferences()),
     screen: new ScreenKeptOn(memoryPreferences(), memoryWakeLock()),
+    backups: new FileBackups(
+      memoryTexts(),
+      { nowMicros: () => Date.now() * 1000 },
+      immediateFrames,
+      () => undefined,
+    ),
   };
 }
 

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { localStoragePreferences, memoryPreferences } from './localStoragePreferences';
+import {
+  localStoragePreferences,
+  localStorageTexts,
+  memoryPreferences,
+  memoryTexts,
+} from './localStoragePreferences';
 import type { Preferences } from './preferences';
 
 /** A Storage over a map, optionally failing as a full or forbidden storage does. */
@@ -88,5 +93,26 @@ describe('localStoragePreferences', () => {
       if (original) Object.defineProperty(globalThis, 'localStorage', original);
       else Reflect.deleteProperty(globalThis, 'localStorage');
     }
+  });
+});
+
+describe.each([
+  ['localStorageTexts', () => localStorageTexts(fakeStorage())],
+  ['memoryTexts', () => memoryTexts()],
+])('%s', (_, make) => {
+  it('gives back what was set, per key, and nothing for a key never set', async () => {
+    const texts = make();
+    await texts.setText('a', '{"steps":3}');
+    await texts.setText('b', '');
+    await texts.setText('a', '{"steps":4}');
+    expect([await texts.getText('a'), await texts.getText('b')]).toEqual(['{"steps":4}', '']);
+    expect(await texts.getText('none')).toBeUndefined();
+  });
+});
+
+describe('localStorageTexts', () => {
+  it('rejects when the storage refuses a write', async () => {
+    const texts = localStorageTexts(fakeStorage({}, { set: new Error('full') }));
+    await expect(texts.setText('a', 'x')).rejects.toThrow('full');
   });
 });

@@ -1,4 +1,4 @@
-import type { Preferences } from './preferences';
+import type { Preferences, TextPreferences } from './preferences';
 
 /**
  * Preferences in `localStorage` as "true" and "false". The storage is looked up on each call,
@@ -25,6 +25,31 @@ export function memoryPreferences(initial: Readonly<Record<string, boolean>> = {
       return values.get(key);
     },
     async setBool(key, value) {
+      values.set(key, value);
+    },
+  };
+}
+
+/** Texts in `localStorage`, under their keys as they are; the storage is looked up per call. */
+export function localStorageTexts(storage?: Storage): TextPreferences {
+  return {
+    async getText(key) {
+      return (storage ?? localStorage).getItem(key) ?? undefined;
+    },
+    async setText(key, value) {
+      (storage ?? localStorage).setItem(key, value);
+    },
+  };
+}
+
+/** Texts held in memory only, for tests. */
+export function memoryTexts(initial: Readonly<Record<string, string>> = {}): TextPreferences {
+  const values = new Map(Object.entries(initial));
+  return {
+    async getText(key) {
+      return values.get(key);
+    },
+    async setText(key, value) {
       values.set(key, value);
     },
   };

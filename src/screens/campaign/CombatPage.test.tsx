@@ -175,3 +175,71 @@ describe('CombatPage', () => {
     reads.mockRestore();
   });
 });
+
+describe('CombatPage: "Würfeln"', () => {
+  /** The browser's random words from here on: `words` in turn, round and round. */
+  function fixRandomWords(...words: number[]) {
+    let next = 0;
+    return vi.spyOn(crypto, 'getRandomValues').mockImplementation((array) => {
+      const target = array as Uint32Array;
+      for (let i = 0; i < target.length; i++) target[i] = words[next++ % words.length]!;
+      return array;
+    });
+  }
+  const strength = () =>
+    Number(/\+ (\d+)$/.exec(screen.getByText(/^\d+W6 \+ \d+$/).textContent ?? '')?.[1]);
+  const rollButton = () => screen.getByRole('button', { name: 'Würfeln' });
+  const result = () => screen.getByRole('status', { name: 'Wurf' });
+
+  it('shows the die, the total and the first round, and replaces them on the next roll; no step is taken', async () => {
+    const random = fixRandomWords(2, 5);
+    const game = riderGame();
+    const { store, user } = renderPage(<CombatPage />, game);
+    const ks = strength();
+    expect(result().textContent).toBe('');
+
+    await user.click(rollButton());
+    expect(result().textContent).toBe(
+      `Gewürfelt:3Gesamt: ${3 + ks}3 gewürfelt + ${ks} Kampfstärke` +
+        `In der ersten Runde: ${7 + ks}${3 + ks} + 4 Bonus erste Runde (zählt nur in der ersten Kampfrunde)`,
+    );
+    await user.click(rollButton());
+    expect(within(result()).getByText('Gewürfelt:').parentElement?.textContent).toBe('Gewürfelt:6');
+    expect(within(result()).getByText(String(6 + ks))).toBeTruthy();
+
+    expect(store.actions).toEqual([]);
+    expect(store.getState()).toBe(game);
+    random.mockRestore();
+  });
+
+  it('forgets a roll once the fight it was made for changes, and has no first round in a forced fight', async () => {
+    const random = fixRandomWords(0);
+    const { user } = renderPage(<CombatPage />, riderGame());
+    await user.click(rollButton());
+    expect(within(result()).getByText('In der ersten Runde:')).toBeTruthy();
+
+    await user.click(
+      screen.getByRole('switch', { name: 'Ist der Kampf freiwillig oder erzwungen?' }),
+    );
+    expect(result().textContent).toBe('');
+    await user.click(rollButton());
+    expect(within(result()).getByText(`Gesamt:`).textContent).toBe(`Gesamt: ${1 + strength()}`);
+    expect(within(result()).queryByText('In der ersten Runde:')).toBeNull();
+    random.mockRestore();
+  });
+
+  it('cannot roll for a group without a die', () => {
+    const fee = adventurer('Fee', 'Zauberer', 'Fina');
+    renderPage(
+      <CombatPage />,
+      createAppState({
+        teamName: 'x',
+        characters: [fee],
+        equipments: { [fee.id]: startEquipment(fee.beruf, fee.rasse) },
+        gameStarted: true,
+      }),
+    );
+    expect(screen.getByText(/^0W6 \+ \d+$/)).toBeTruthy();
+    expect((rollButton() as HTMLButtonElement).disabled).toBe(true);
+  });
+});

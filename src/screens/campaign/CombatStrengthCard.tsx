@@ -4,6 +4,7 @@ import { useAppSelector } from '../../shell/hooks';
 import { CardBox } from '../../controls/CardBox';
 import { ValueBadge } from '../../controls/ValueBadge';
 import { fertigkeitLabels } from '../../model/enums';
+import { CombatDiceRoll } from './CombatDiceRoll';
 import { combatStrength, selectCombat, selectCombatTeam } from './combatViewModel';
 
 interface StrengthRowProps {
@@ -65,6 +66,7 @@ export const CombatStrengthCard = memo(function CombatStrengthCard() {
           />
         )}
       </Box>
+      <CombatDiceRoll shown={shown} />
       {shown.boniFirstRound.length > 0 && (
         <>
           <Divider />

@@ -8,7 +8,7 @@ import { writeAppState } from '../../model/json';
 import { pickFiles } from '../../platform/fileChooser';
 import { canShareFiles, shareFiles } from '../../platform/share';
 import { reportError } from '../../services/errorReporter';
-import { useScreenKeptOn, useStatesBuffer } from '../../shell/appServices';
+import { useFileBackups, useScreenKeptOn, useStatesBuffer } from '../../shell/appServices';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { useNavigator } from '../../shell/navigation';
 import { showActionFailed, showToast } from '../../shell/toast';
@@ -21,6 +21,7 @@ import { PageFrame } from '../frame/PageFrame';
 import { runWithProgress } from '../frame/runWithProgress';
 import { StorageStatusSection } from './StorageStatusSection';
 import { PreviousGroupSection } from './PreviousGroupSection';
+import { LastSavedLine } from './LastSavedLine';
 import { maxGameTextLength } from '../../history/gameFile';
 
 /** What the chooser offers: our own saves, also those that were shared as text files. */
@@ -96,6 +97,7 @@ export function PreferencesPage() {
   // The whole state, because the share sheet gets the text the download was written from.
   const state = useAppSelector(selectState, { devModeChecks: { identityFunctionCheck: 'never' } });
   const buffer = useStatesBuffer();
+  const backups = useFileBackups();
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
   const [saved, setSaved] = useState(false);
@@ -117,6 +119,7 @@ export function PreferencesPage() {
         return;
       }
       showToast('Spielstand gespeichert', 'Info');
+      backups.noteSaved();
       setSaved(true);
       const file = shareableFile(fileName, writeAppState(state));
       if (file === undefined) return;
@@ -154,6 +157,8 @@ export function PreferencesPage() {
       }
       // Only the live state starts anew; the imported autosave keeps the imported quest log.
       dispatch({ type: 'StartGameAction' });
+      // Another group is in play: what was saved of the one before says nothing about it.
+      backups.startOver();
       return true;
     }, 'Importiere Spielstand...');
     if (imported !== true) return;
@@ -175,6 +180,7 @@ export function PreferencesPage() {
               icon={saved ? <CheckIcon sx={{ color: 'success.main' }} /> : <SaveAltIcon />}
               action={saved ? undefined : () => void save()}
             />
+            <LastSavedLine />
           </PreferencesSection>
         )}
         <PreferencesSection

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { storageStatus, type StorageStatus } from '../../platform/storagePersistence';
-import { useStatesBuffer } from '../../shell/appServices';
+import { useFileBackups, useStatesBuffer } from '../../shell/appServices';
 import { useAppSelector } from '../../shell/hooks';
 import { saveGameAsFile } from '../../shell/historyNotices';
 import { CardBox } from '../../controls/CardBox';
@@ -45,6 +45,7 @@ function persistenceText(persisted: boolean | undefined): string {
 export function StorageStatusSection() {
   const buffer = useStatesBuffer();
   const [status, setStatus] = useState<StorageStatus | undefined | 'loading'>('loading');
+  const backups = useFileBackups();
   const unsaved = buffer.unsavedCount;
   const teamName = useAppSelector((state) => state.teamName);
   useEffect(() => {
@@ -87,7 +88,7 @@ export function StorageStatusSection() {
             <Box>
               <SecondaryButton
                 label="Als Datei sichern"
-                action={() => void saveGameAsFile(buffer, teamName)}
+                action={() => void saveGameAsFile(buffer, teamName, backups.noteSaved)}
               />
             </Box>
           </>

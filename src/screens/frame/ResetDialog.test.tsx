@@ -47,7 +47,7 @@ function setUp(files: FilePort = memoryFiles()) {
       </Provider>
     </ThemeProvider>,
   );
-  return { store, buffer, user: userEvent.setup() };
+  return { store, buffer, backups: services.backups, user: userEvent.setup() };
 }
 
 /** Files whose folder deletion waits for `release`, or fails when told so. */
@@ -143,5 +143,22 @@ describe('ResetDialog', () => {
     expect(store.getState().teamName).toBe(richState().teamName);
     expect(screen.getByText('Übersicht')).toBeTruthy();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it.each([
+    ['a new group has no file save yet', undefined, false],
+    ['a reset that failed keeps the file save of the group', new Error('Speicher gesperrt'), true],
+  ])('%s', async (_, failure, keeps) => {
+    const { port, release } = gatedFiles(failure);
+    const { backups, user } = setUp(port);
+    release();
+    backups.noteSaved();
+    const savedAt = backups.getSnapshot().savedAt;
+
+    await user.click(screen.getByRole('button', { name: 'Alles zurücksetzen' }));
+    await user.click(screen.getByRole('button', { name: 'Löschen' }));
+    if (keeps) await screen.findByRole('status');
+    else await screen.findByText('Seite /team/create');
+    expect(backups.getSnapshot().savedAt).toBe(keeps ? savedAt : undefined);
   });
 });

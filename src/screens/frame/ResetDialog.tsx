@@ -1,5 +1,5 @@
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
-import { useStatesBuffer } from '../../shell/appServices';
+import { useFileBackups, useStatesBuffer } from '../../shell/appServices';
 import { useAppDispatch } from '../../shell/hooks';
 import { useNavigator } from '../../shell/navigation';
 import { ConfirmDialog } from '../../controls/ConfirmDialog';
@@ -15,6 +15,7 @@ export interface ResetDialogProps {
 /** Asks before deleting the whole history and starting over with a new random group. */
 export function ResetDialog({ open, onClose }: ResetDialogProps) {
   const buffer = useStatesBuffer();
+  const backups = useFileBackups();
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
   // One reset for two quick taps on "Löschen"; a failed one may be tried again.
@@ -24,6 +25,8 @@ export function ResetDialog({ open, onClose }: ResetDialogProps) {
     onClose();
     const done = await runWithProgress(async () => {
       await dispatch(newGroup(buffer));
+      // The new group has no file of its own yet.
+      backups.startOver();
       return true;
     }, 'Alte Spielstände werden gelöscht...');
     // The new group begins on its own: no page of the old one stays below, back leaves the app.

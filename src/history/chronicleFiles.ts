@@ -273,14 +273,13 @@ export class ChronicleFiles {
     const layout = layoutOf(await this.files.list(`${this.directory}/**`), this.history);
     const oldest = this.history.listed().autosaves[0] ?? Number.POSITIVE_INFINITY;
     const beyond = layout.steps.filter((s) => s.number < oldest && !this.unwritten.has(s.number));
-    if (beyond.length >= gatherAtSteps) {
+    const [first, last] = [beyond[0]?.number, beyond[beyond.length - 1]?.number];
+    if (beyond.length >= gatherAtSteps && first !== undefined && last !== undefined) {
       const entries: ChronicleEntry[] = [];
       for (const s of beyond) {
         const known = this.steps.get(s.number);
         entries.push(...(known ?? readChronicle(await this.files.readText(s.path))));
       }
-      const first = beyond[0]!.number;
-      const last = beyond[beyond.length - 1]!.number;
       await this.files.writeText(
         `${this.directory}/g${first}-${last}.json`,
         writeChronicle(entries),

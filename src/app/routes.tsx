@@ -7,6 +7,9 @@ import type { RouteEntry } from '../shell/navigation';
 const QuestLogPage = lazy(() =>
   import('../screens/campaign/QuestLogPage').then((m) => ({ default: m.QuestLogPage })),
 );
+const ChroniclePage = lazy(() =>
+  import('../screens/campaign/ChroniclePage').then((m) => ({ default: m.ChroniclePage })),
+);
 const PreferencesPage = lazy(() =>
   import('../screens/campaign/PreferencesPage').then((m) => ({ default: m.PreferencesPage })),
 );
@@ -97,6 +100,7 @@ const pageWithArgument = (Page: ComponentType<{ argument: unknown }>): PageBuild
 export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
   ['/', () => <OverviewPage />],
   ['/questlog', page(QuestLogPage)],
+  ['/chronicle', page(ChroniclePage)],
   ['/characters/sort', page(AdventurerOrderPage)],
   ['/preferences', page(PreferencesPage)],
   ['/character/avatar', page(CharacterAvatarScreen)],

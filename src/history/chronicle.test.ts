@@ -112,6 +112,26 @@ describe('the chronicle of the history', () => {
     expect(last).toMatchObject({ gold: 0, ruhm: 0, ehre: 0, changes: [] });
   });
 
+  it('begins a game kept from before the chronicle with its quest log, and keeps those entries', async () => {
+    const port = newPort();
+    const { files } = await openFaultyTestFiles(port.factory, 'chronicle');
+    const questLog = ['Neue Gruppe erstellt.', 'Ehre geändert'].map((t, i) =>
+      createLogEvent(t, '', 1_600_000_000_000_000 + i),
+    );
+    const old = createAppState({ teamName: 'Alt', questLog });
+    await files.writeText('/documents/autosaves/5.json', writeAppState(old));
+    const h = await start(port);
+    await steps(h, named(12));
+    const titles = (await h.buffer.chronicle.all()).map((e) => e.event.title);
+    expect(titles.slice(0, 2)).toEqual(['Neue Gruppe erstellt.', 'Ehre geändert']);
+    expect(titles).toHaveLength(14);
+    expect(await chronicleNames(await start(port))).toEqual([
+      'Neue Gruppe erstellt.',
+      'Ehre geändert',
+      ...named(12),
+    ]);
+  });
+
   it('hides an undone step, shows it again on redo, and drops it with the next step', async () => {
     const port = newPort();
     const h = await start(port);

@@ -7,7 +7,8 @@
 // start: it is read whole when a page asks for it.
 
 import type { ChronicleEntry } from '../model/chronicle';
-import { readChronicle, writeChronicle } from '../model/chronicleEntries';
+import type { AppState } from '../model/records';
+import { entriesFromQuestLog, readChronicle, writeChronicle } from '../model/chronicleEntries';
 import { FileNotFoundError, type FilePort } from '../platform/files/filePort';
 import { baseName } from './autosaveNames';
 
@@ -24,6 +25,8 @@ export interface ChronicleHistory {
     readonly undone: readonly number[];
   };
   readonly writable: () => boolean;
+  /** The game in play, whose quest log starts a chronicle that has no beginning yet. */
+  readonly inPlay: () => AppState | undefined;
 }
 
 type ChronicleFile =
@@ -112,6 +115,8 @@ export class ChronicleFiles {
   private snapshotOf = { version: -1, current: -1 };
   private version = 0;
   private stepsSinceGathering = Number.POSITIVE_INFINITY;
+  private beginning: AppState | undefined;
+  private beginningSeen = false;
 
   constructor(
     private readonly files: FilePort,
@@ -201,7 +206,34 @@ export class ChronicleFiles {
       if (!this.steps.has(s.number)) this.steps.set(s.number, steps[i] ?? []);
     });
     this.settled = [...base, ...gathered.flat()];
+    if (layout.base === undefined && layout.gathered.length === 0) {
+      const state = this.beginning ?? this.history.inPlay();
+      if (state !== undefined) await this.beginFromQuestLog(state);
+    }
     this.changed();
+  }
+
+  /**
+   * A game kept from before there was a chronicle has none yet: it begins with the entries of
+   * its quest log older than any step recorded, stored as its beginning so that they stay when
+   * newer entries have pushed them out of the quest log.
+   */
+  private async beginFromQuestLog(state: AppState): Promise<void> {
+    const recorded = [...this.steps.values()].flat();
+    const oldest = Math.min(...recorded.map((e) => e.event.createdAt));
+    const known = new Set(recorded.map((e) => `${e.event.createdAt}|${e.event.title}`));
+    const earlier = entriesFromQuestLog(state).filter(
+      (e) => e.event.createdAt <= oldest && !known.has(`${e.event.createdAt}|${e.event.title}`),
+    );
+    if (earlier.length === 0) return;
+    if (this.settled !== undefined && this.settled.length === 0) this.settled = earlier;
+    if (!this.history.writable()) return;
+    try {
+      await this.storeBase(0, earlier);
+    } catch (error) {
+      // Shown all the same; the next start tries again.
+      this.reportError(error);
+    }
   }
 
   private async setAside(path: string): Promise<void> {
@@ -220,7 +252,12 @@ export class ChronicleFiles {
   }
 
   /** A new step and the entries it wrote; its file is written with its autosave. */
-  record(n: number, entries: readonly ChronicleEntry[]): void {
+  record(n: number, entries: readonly ChronicleEntry[], before: AppState | undefined): void {
+    // The quest log before the first step of a run may begin a chronicle that has none yet.
+    if (!this.beginningSeen) {
+      this.beginningSeen = true;
+      this.beginning = before;
+    }
     if (entries.length === 0) return;
     this.steps.set(n, entries);
     this.unwritten.add(n);
@@ -271,6 +308,11 @@ export class ChronicleFiles {
     if (++this.stepsSinceGathering < 50) return;
     this.stepsSinceGathering = 0;
     const layout = layoutOf(await this.files.list(`${this.directory}/**`), this.history);
+    const begun =
+      layout.base !== undefined ||
+      layout.gathered.length > 0 ||
+      layout.steps.some((s) => !this.steps.has(s.number));
+    if (!begun && this.beginning !== undefined) await this.beginFromQuestLog(this.beginning);
     const oldest = this.history.listed().autosaves[0] ?? Number.POSITIVE_INFINITY;
     const beyond = layout.steps.filter((s) => s.number < oldest && !this.unwritten.has(s.number));
     const [first, last] = [beyond[0]?.number, beyond[beyond.length - 1]?.number];
@@ -319,6 +361,9 @@ export class ChronicleFiles {
     this.settled = [...entries];
     this.loading = Promise.resolve();
     this.stepsSinceGathering = Number.POSITIVE_INFINITY;
+    // A new game's chronicle begins with its own first step.
+    this.beginningSeen = true;
+    this.beginning = undefined;
     this.changed();
   }
 

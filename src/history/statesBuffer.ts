@@ -114,6 +114,7 @@ export class StatesBuffer implements HistoryPort {
         undone: this.steps.undone.map(numberOf),
       }),
       writable,
+      inPlay: () => this.store?.getState(),
     });
     this.writer = new AutosaveWriter(
       {
@@ -384,7 +385,11 @@ export class StatesBuffer implements HistoryPort {
         this.steps.current === undefined ? undefined : this.steps.stateIn(this.steps.current);
       this.steps.autosaves.push(path);
       this.steps.contents.set(path, state);
-      this.chronicle.record(fileNumber(this.autoSavesDirectory, path), stepEntries(before, state));
+      this.chronicle.record(
+        fileNumber(this.autoSavesDirectory, path),
+        stepEntries(before, state),
+        before,
+      );
       this.writer.markUnwritten(path);
       // At most 101 steps.
       this.writer.keepBound(this.historyMaxSize + 1);

@@ -52,19 +52,20 @@ function adventurerChanges(
     const old = earlier.get(c.id);
     const oldEquipment = before?.equipments[c.id];
     const equipment = after.equipments[c.id];
-    // Most steps leave most adventurers as they were: the same records.
+    // One new to the group (hired, or the first step of all) has nothing to count yet; most
+    // steps leave most adventurers as they were: the same records.
+    if (old === undefined) return;
     if (old === c && oldEquipment === equipment && dead === wasDead.has(c.id)) return;
     const items = bought || sold ? itemIds(equipment) : undefined;
     const oldItems = bought || sold ? itemIds(oldEquipment) : undefined;
-    const oldSkills = new Set((old?.fertigkeiten ?? []).map((s) => s.id));
+    const oldSkills = new Set(old.fertigkeiten.map((s) => s.id));
     const change: AdventurerChange = {
       characterId: c.id,
       name: c.name,
-      injuries: Math.max(0, c.verletzungen - (old?.verletzungen ?? c.verletzungen)),
-      curses: Math.max(0, c.flueche - (old?.flueche ?? c.flueche)),
-      died: dead && old !== undefined && !wasDead.has(c.id),
-      skillsLearned:
-        old === undefined ? 0 : c.fertigkeiten.filter((s) => !oldSkills.has(s.id)).length,
+      injuries: Math.max(0, c.verletzungen - old.verletzungen),
+      curses: Math.max(0, c.flueche - old.flueche),
+      died: dead && !wasDead.has(c.id),
+      skillsLearned: c.fertigkeiten.filter((s) => !oldSkills.has(s.id)).length,
       itemsBought: bought && items && oldItems ? countMissing(items, oldItems) : 0,
       itemsSold: sold && items && oldItems ? countMissing(oldItems, items) : 0,
     };

@@ -76,6 +76,19 @@ function cutAtChronicle(text: string): { game: string; chronicle: string } | und
   return { game: `${end.slice(0, at)}}`, chronicle: end.slice(at + keyText.length, -1) };
 }
 
+/** The game state of a game file's text, its chronicle not read at all where it stands last. */
+export function readGameOfFile(text: string): AppState {
+  const cut = cutAtChronicle(text);
+  if (cut !== undefined) {
+    try {
+      return readGameState(cut.game);
+    } catch {
+      // not cut at the top level: read whole below
+    }
+  }
+  return readGameState(text);
+}
+
 function chronicleIn(value: unknown): ChronicleEntry[] {
   return chronicleFromJson(value, maxImportedChronicleEntries);
 }

@@ -5,7 +5,7 @@ import type { AppState } from '../model/records';
 import type { ChronicleEntry } from '../model/chronicle';
 import { FileNotFoundError, type FilePort } from '../platform/files/filePort';
 import type { Download } from '../platform/download/download';
-import { exportName, readGameState, withChronicle, writeGameFile } from './gameFile';
+import { exportName, readGameOfFile, withChronicle, writeGameFile } from './gameFile';
 
 const PREVIOUS_GROUP = 'previous-group';
 
@@ -105,7 +105,7 @@ export class PreviousGroupCopy {
 
   private teamNameIn(text: string): string {
     try {
-      return readGameState(text).teamName;
+      return readGameOfFile(text).teamName;
     } catch (error) {
       this.reportError(error);
       return '';

@@ -2,8 +2,16 @@ import { Box, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import SearchIcon from '@mui/icons-material/Search';
 import PersonSearchIcon from '@mui/icons-material/PersonSearch';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { useWindowVirtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { AppState, Character } from '../../model/records';
 import { useChronicleEntries } from '../../shell/chronicle';
 import { useAppSelector } from '../../shell/hooks';
@@ -118,19 +126,22 @@ function ChronicleList({
   readonly rows: readonly ChronicleRow[] | undefined;
   readonly filtered: boolean;
 }) {
-  const scroller = useRef<HTMLDivElement | null>(null);
+  // The page scrolls as a whole: the list starts where the search fields end.
+  const list = useRef<HTMLDivElement | null>(null);
+  const [listTop, setListTop] = useState(0);
+  useLayoutEffect(() => {
+    const top = list.current?.getBoundingClientRect().top;
+    if (top !== undefined) setListTop(top + window.scrollY);
+  }, [rows]);
   const count = rows?.length ?? 0;
-  // Nothing here is memoized by the compiler's rules: the list asks the virtualizer afresh on
-  // every render, which is what it is made for.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
+  const virtualizer = useWindowVirtualizer({
     count,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) => (rows?.[i]?.kind === 'day' ? 49 : 65),
-    getItemKey: (i) => rows?.[i]?.key ?? i,
+    scrollMargin: listTop,
+    // The same functions while the rows stay: a new one makes the list work out every row's
+    // place anew, ten thousand of them at each row measured.
+    estimateSize: useCallback((i: number) => (rows?.[i]?.kind === 'day' ? 49 : 65), [rows]),
+    getItemKey: useCallback((i: number) => rows?.[i]?.key ?? i, [rows]),
     overscan: 10,
-    // Before the first layout the phone's screen is assumed, so the first frame shows rows.
-    initialRect: { width: 360, height: 800 },
   });
   const measure = useCallback(
     (element: HTMLDivElement | null) => virtualizer.measureElement(element),
@@ -148,6 +159,7 @@ function ChronicleList({
   } else {
     content = (
       <Box
+        ref={list}
         sx={{
           position: 'relative',
           flexShrink: 0,
@@ -168,7 +180,7 @@ function ChronicleList({
                 top: 0,
                 left: 0,
                 width: '100%',
-                transform: `translateY(${item.start}px)`,
+                transform: `translateY(${item.start - listTop}px)`,
               }}
             >
               <Row row={row} />
@@ -178,9 +190,5 @@ function ChronicleList({
       </Box>
     );
   }
-  return (
-    <PageBody inset={listInset} scrollRef={scroller}>
-      {content}
-    </PageBody>
-  );
+  return <PageBody inset={listInset}>{content}</PageBody>;
 }

@@ -53,7 +53,7 @@ function factsOf(entry: ChronicleEntry): EntryFacts {
       day,
       dayLabel,
       time: `${pad(at.getHours())}:${pad(at.getMinutes())}`,
-      text: `${entry.event.title}\n${entry.event.description}`.toLocaleLowerCase('de-DE'),
+      text: `${entry.event.title}\n${entry.event.description}`.toLowerCase(),
     };
     facts.set(entry, known);
   }
@@ -69,7 +69,7 @@ export interface AdventurerFilter {
 /** Whether an entry names the adventurer in its text, or the step did something to them. */
 function concerns(entry: ChronicleEntry, text: string, adventurer: AdventurerFilter): boolean {
   return (
-    (adventurer.name !== '' && text.includes(adventurer.name.toLocaleLowerCase('de-DE'))) ||
+    (adventurer.name !== '' && text.includes(adventurer.name.toLowerCase())) ||
     entry.changes.some((c) => c.characterId === adventurer.id)
   );
 }
@@ -80,7 +80,7 @@ export function chronicleRows(
   search: string,
   adventurer: AdventurerFilter | undefined,
 ): ChronicleRow[] {
-  const wanted = search.trim().toLocaleLowerCase('de-DE');
+  const wanted = search.trim().toLowerCase();
   const rows: ChronicleRow[] = [];
   let lastDay: string | undefined;
   for (let i = entries.length - 1; i >= 0; i--) {

@@ -52,7 +52,8 @@ const Row = memo(function Row({ row }: { readonly row: ChronicleRow }) {
   );
 });
 
-const everyone = '';
+// Ids are uuids: this one names nobody, and shows its text in the field (an empty one would not).
+const everyone = '*';
 
 interface Adventurer {
   readonly id: string;

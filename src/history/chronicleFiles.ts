@@ -25,6 +25,8 @@ export interface ChronicleHistory {
     readonly undone: readonly number[];
   };
   readonly writable: () => boolean;
+  /** Resolves once the page has drawn what it was just told (at once without a page). */
+  readonly painted: () => Promise<void>;
   /** The game in play, whose quest log starts a chronicle that has no beginning yet. */
   readonly inPlay: () => AppState | undefined;
 }
@@ -107,6 +109,8 @@ export class ChronicleFiles {
   private readonly steps = new Map<number, readonly ChronicleEntry[]>();
   /** The import's chronicle and the gathered steps, oldest first; undefined until loaded. */
   private settled: ChronicleEntry[] | undefined;
+  /** False while only the newest part is read. */
+  private complete = false;
   /** Steps whose file is still to be written. */
   private readonly unwritten = new Set<number>();
   private loading: Promise<void> | undefined;
@@ -149,6 +153,10 @@ export class ChronicleFiles {
     return this.snapshot;
   };
 
+  /** The same, but undefined until every entry is read: for what counts them all. */
+  readonly getCompleteSnapshot = (): readonly ChronicleEntry[] | undefined =>
+    this.complete ? this.getSnapshot() : undefined;
+
   /** Tells the listeners that the entries shown may have changed. */
   changed(): void {
     this.version++;
@@ -160,6 +168,7 @@ export class ChronicleFiles {
     this.loading ??= this.readAll().catch((error: unknown) => {
       this.reportError(error);
       this.settled ??= [];
+      this.complete = true;
       this.changed();
     });
     return this.loading;
@@ -197,15 +206,26 @@ export class ChronicleFiles {
       }
     };
     const wanted = layout.steps.filter((s) => !this.steps.has(s.number));
-    const [base, gathered, steps] = await Promise.all([
-      layout.base === undefined ? [] : read(layout.base.path),
-      Promise.all(layout.gathered.map((g) => read(g.path))),
+    // Newest first: the page shows the latest entries while the older ones are still read.
+    const older = [...(layout.base === undefined ? [] : [layout.base]), ...layout.gathered];
+    const newestFile = older.pop();
+    const [newest, steps] = await Promise.all([
+      newestFile === undefined ? [] : read(newestFile.path),
       Promise.all(wanted.map((s) => read(s.path))),
     ]);
     wanted.forEach((s, i) => {
       if (!this.steps.has(s.number)) this.steps.set(s.number, steps[i] ?? []);
     });
-    this.settled = [...base, ...gathered.flat()];
+    if (older.length > 0) {
+      this.settled = newest;
+      this.complete = false;
+      this.changed();
+      // The newest entries are drawn before the rest is parsed.
+      await this.history.painted();
+    }
+    const rest = await Promise.all(older.map((f) => read(f.path)));
+    this.settled = [...rest.flat(), ...newest];
+    this.complete = true;
     if (layout.base === undefined && layout.gathered.length === 0) {
       const state = this.beginning ?? this.history.inPlay();
       if (state !== undefined) await this.beginFromQuestLog(state);
@@ -305,6 +325,8 @@ export class ChronicleFiles {
    */
   async tidy(): Promise<void> {
     if (!this.history.writable()) return;
+    // Never in the middle of a reading, which would set the entries gathered here aside.
+    if (this.loading !== undefined) await this.loading;
     if (++this.stepsSinceGathering < 50) return;
     this.stepsSinceGathering = 0;
     const layout = layoutOf(await this.files.list(`${this.directory}/**`), this.history);
@@ -359,6 +381,7 @@ export class ChronicleFiles {
     this.steps.clear();
     this.unwritten.clear();
     this.settled = [...entries];
+    this.complete = true;
     this.loading = Promise.resolve();
     this.stepsSinceGathering = Number.POSITIVE_INFINITY;
     // A new game's chronicle begins with its own first step.

@@ -115,6 +115,7 @@ export class StatesBuffer implements HistoryPort {
       }),
       writable,
       inPlay: () => this.store?.getState(),
+      painted: () => afterStepPainted(deps.frames),
     });
     this.writer = new AutosaveWriter(
       {

@@ -4,15 +4,16 @@ import { useStatesBufferActions } from './appServices';
 
 /**
  * Every entry of the chronicle, oldest first, kept up to date with each step, undo and redo;
- * undefined while it is still being read (it is read when the first page asks for it).
+ * undefined while it is still being read (it is read when the first page asks for it). With
+ * `newestFirst`, a long chronicle's newest part comes before the rest is read, for a list
+ * that shows those first.
  */
-export function useChronicleEntries(): readonly ChronicleEntry[] | undefined {
+export function useChronicleEntries({
+  newestFirst = false,
+}: { readonly newestFirst?: boolean } = {}): readonly ChronicleEntry[] | undefined {
   const { chronicle } = useStatesBufferActions();
-  const entries = useSyncExternalStore(
-    chronicle.subscribe,
-    chronicle.getSnapshot,
-    chronicle.getSnapshot,
-  );
+  const snapshot = newestFirst ? chronicle.getSnapshot : chronicle.getCompleteSnapshot;
+  const entries = useSyncExternalStore(chronicle.subscribe, snapshot, snapshot);
   useEffect(() => {
     void chronicle.load();
   }, [chronicle]);

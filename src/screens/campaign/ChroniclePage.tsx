@@ -72,7 +72,7 @@ const adventurersOf = (s: AppState): Adventurer[] => {
 
 /** "/chronicle": every quest-log entry of the campaign, newest first, by evening. */
 export function ChroniclePage() {
-  const entries = useChronicleEntries();
+  const entries = useChronicleEntries({ newestFirst: true });
   const adventurers = useAppSelector(adventurersOf, sameAdventurers);
   const [search, setSearch] = useState('');
   const [chosen, setChosen] = useState(everyone);

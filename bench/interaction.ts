@@ -45,6 +45,8 @@ export interface InteractionLine {
   readonly autosaves?: number;
   /** What the older autosaves hold; `state` unless given. */
   readonly olderState?: AppState;
+  /** Further files stored beside the autosaves, e.g. a long chronicle. */
+  readonly files?: readonly { readonly path: string; readonly text: string }[];
   /** The route the app is opened on, "/" unless given. */
   readonly route?: string;
   /** Untimed steps after the start, e.g. opening a tab or a menu. */
@@ -194,7 +196,7 @@ const textOf = (state: AppState): string => {
 /** Stores autosaves for the app on a page of its origin that runs none of its code. */
 async function storeAutosaves(page: Page, line: InteractionLine): Promise<void> {
   await page.evaluate(
-    async ({ dbName, dir, parent, newest, older, count }) => {
+    async ({ dbName, dir, parent, newest, older, count, extra }) => {
       const db = await new Promise<IDBDatabase>((done, fail) => {
         const request = indexedDB.open(dbName, 1);
         request.onupgradeneeded = () =>
@@ -217,6 +219,10 @@ async function storeAutosaves(page: Page, line: InteractionLine): Promise<void> 
               kind: 'file',
               text: i === count - 1 ? newest : older,
             });
+          for (const file of extra) {
+            entries.put({ path: file.path.slice(0, file.path.lastIndexOf('/')), kind: 'dir' });
+            entries.put({ path: file.path, kind: 'file', text: file.text });
+          }
           tx.oncomplete = () => done();
           tx.onerror = () => fail(tx.error);
         });
@@ -231,6 +237,7 @@ async function storeAutosaves(page: Page, line: InteractionLine): Promise<void> 
       newest: textOf(line.state),
       older: textOf(line.olderState ?? line.state),
       count: line.autosaves ?? 1,
+      extra: line.files ?? [],
     },
   );
 }

@@ -10,6 +10,9 @@ import { loadablePage, loadWhenIdle, type LoadablePage } from './pageLoader';
 const QuestLogPage = loadablePage(() =>
   import('../screens/campaign/QuestLogPage').then((m) => m.QuestLogPage),
 );
+const ChroniclePage = loadablePage(() =>
+  import('../screens/campaign/ChroniclePage').then((m) => m.ChroniclePage),
+);
 const PreferencesPage = loadablePage(() =>
   import('../screens/campaign/PreferencesPage').then((m) => m.PreferencesPage),
 );
@@ -80,6 +83,7 @@ const pageWithArgument = ({ Page }: LoadablePage<{ argument: unknown }>): PageBu
 export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
   ['/', () => <OverviewPage />],
   ['/questlog', page(QuestLogPage)],
+  ['/chronicle', page(ChroniclePage)],
   ['/characters/sort', page(AdventurerOrderPage)],
   ['/preferences', page(PreferencesPage)],
   ['/character/avatar', page(CharacterAvatarScreen)],
@@ -119,6 +123,7 @@ export function loadPagesWhenIdle(frames: Frames): void {
       LootPage,
       CombatPage,
       QuestLogPage,
+      ChroniclePage,
       FortunePage,
       HonorPage,
       PassOnPage,

@@ -21,6 +21,10 @@ export interface AutosaveWriterDeps {
   readonly writable: () => boolean;
   /** Reads every listed step not in memory at the page's pace, to be written back if need be. */
   readonly readAllListed: () => void;
+  /** Stores what else belongs to a step (its chronicle entries) before its autosave. */
+  readonly beforeStep?: (path: string) => Promise<void>;
+  /** Stores what else is still to be stored once every listed step is. */
+  readonly afterSteps?: () => Promise<void>;
 }
 
 export class AutosaveWriter {
@@ -130,6 +134,7 @@ export class AutosaveWriter {
       // Newest first: older files never come on top of the current one.
       for (const path of [...this.steps.autosaves].reverse()) await this.writeStep(path);
       for (const path of this.steps.undone) await this.writeStep(path);
+      await this.deps.afterSteps?.();
     } catch (error) {
       this.writeFailed(error, false);
       return;
@@ -174,6 +179,7 @@ export class AutosaveWriter {
       this.unwritten.delete(path);
       return;
     }
+    await this.deps.beforeStep?.(path);
     await this.deps.jobs.writeAutosaveFile({ state: writeAppState(state), path });
     this.unwritten.delete(path);
   }

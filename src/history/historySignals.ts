@@ -9,7 +9,9 @@ export type HistoryNotice =
    * Autosaves are written again after failures, the steps kept in memory too. `lostSteps`: how
    * many older steps the browser dropped meanwhile that were not in memory (undo ends before).
    */
-  | { readonly kind: 'autosaveRestored'; readonly lostSteps: number };
+  | { readonly kind: 'autosaveRestored'; readonly lostSteps: number }
+  /** An imported file's chronicle could not be read: it starts anew from the quest log. */
+  | { readonly kind: 'chronicleFromQuestLog' };
 
 /** The listeners of the history and what they were last told. */
 export class HistorySignals {

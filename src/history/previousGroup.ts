@@ -2,10 +2,10 @@
 // the player to take along; a copy an import left behind when it broke off is settled here.
 
 import type { AppState } from '../model/records';
-import { writeAppState } from '../model/json';
+import type { ChronicleEntry } from '../model/chronicle';
 import { FileNotFoundError, type FilePort } from '../platform/files/filePort';
 import type { Download } from '../platform/download/download';
-import { exportName, readGameState } from './gameFile';
+import { exportName, readGameOfFile, withChronicle, writeGameFile } from './gameFile';
 
 const PREVIOUS_GROUP = 'previous-group';
 
@@ -31,15 +31,22 @@ export class PreviousGroupCopy {
 
   /**
    * Stores the group about to be replaced at `path`: the state in play when there is a store,
-   * else the newest autosave as it is stored; false when the history holds none.
+   * else the newest autosave as it is stored; false when the history holds none. Its chronicle
+   * goes with it, so that importing the copy brings the whole campaign back.
    */
   async keep(
     path: string,
     newest: string | undefined,
     inPlay: AppState | undefined,
+    chronicle: readonly ChronicleEntry[],
   ): Promise<boolean> {
     if (newest === undefined) return false;
-    const text = inPlay === undefined ? await this.files.readText(newest) : writeAppState(inPlay);
+    const text =
+      inPlay !== undefined
+        ? writeGameFile(inPlay, chronicle)
+        : chronicle.length === 0
+          ? await this.files.readText(newest)
+          : withChronicle(await this.files.readText(newest), chronicle);
     await this.files.writeText(path, text);
     return true;
   }
@@ -98,7 +105,7 @@ export class PreviousGroupCopy {
 
   private teamNameIn(text: string): string {
     try {
-      return readGameState(text).teamName;
+      return readGameOfFile(text).teamName;
     } catch (error) {
       this.reportError(error);
       return '';

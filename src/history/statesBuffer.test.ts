@@ -251,7 +251,8 @@ describe('a full disk', () => {
     await step(h, 'A');
     await step(h, 'B');
     faults.failWrites = false;
-    faults.failAfter(1);
+    // The step's chronicle entry, then its autosave.
+    faults.failAfter(2);
     await h.buffer.retryWrites();
     expect((await filesOnDisk(h.files)).map((t) => (JSON.parse(t) as AppState).teamName)).toEqual([
       'B',

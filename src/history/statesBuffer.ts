@@ -18,7 +18,10 @@ import type { Download } from '../platform/download/download';
 import type { HistoryOwnership } from '../platform/ownership/ownership';
 import { AutosaveNumbers, fileNumber, orderListing } from './autosaveNames';
 import { AutosaveWriter } from './autosaveWriter';
-import { exportName, readGameState, readImportedGame } from './gameFile';
+import { exportName, readGameState, readImportedGameFile, writeGameFile } from './gameFile';
+import type { ImportedGame } from './gameFile';
+import { stepEntries } from '../model/chronicleEntries';
+import { ChronicleFiles } from './chronicleFiles';
 import { HistorySignals, type HistoryNotice } from './historySignals';
 import { AutosaveNotLoadedError, HistorySteps } from './historySteps';
 import { PreviousGroupCopy } from './previousGroup';
@@ -88,6 +91,8 @@ export class StatesBuffer implements HistoryPort {
   private readonly writer: AutosaveWriter;
   private readonly damaged: DamagedAutosaves;
   private readonly previous: PreviousGroupCopy;
+  /** Every quest-log entry of the game, tied to the steps that wrote them. */
+  readonly chronicle: ChronicleFiles;
   private readonly signals = new HistorySignals();
   private undoProblem: UndoProblem | undefined;
   private store: StoreAccess | undefined;
@@ -101,6 +106,17 @@ export class StatesBuffer implements HistoryPort {
     this.numbers = new AutosaveNumbers(dir, deps.clock);
     this.redoList = new RedoListFile(deps.files, dir, deps.reportError);
     this.reader = new ReadAhead(this.steps, deps.files, deps.reportError);
+    const numberOf = (path: string) => fileNumber(dir, path);
+    this.chronicle = new ChronicleFiles(deps.files, deps.reportError, {
+      current: () => (this.steps.current === undefined ? 0 : numberOf(this.steps.current)),
+      listed: () => ({
+        autosaves: this.steps.autosaves.map(numberOf),
+        undone: this.steps.undone.map(numberOf),
+      }),
+      writable,
+      inPlay: () => this.store?.getState(),
+      painted: () => afterStepPainted(deps.frames),
+    });
     this.writer = new AutosaveWriter(
       {
         files: deps.files,
@@ -110,6 +126,8 @@ export class StatesBuffer implements HistoryPort {
         retryDelayMs: deps.retryDelayMs,
         writable,
         readAllListed: () => void this.readAllListed(true),
+        beforeStep: (path) => this.chronicle.writeStep(numberOf(path)),
+        afterSteps: () => this.chronicle.writeRest(),
       },
       this.steps,
       this.redoList,
@@ -334,7 +352,11 @@ export class StatesBuffer implements HistoryPort {
       }
     }
     this.forgetHistory();
-    if (this.writable) await this.deps.files.deleteDir(this.autoSavesDirectory);
+    this.chronicle.replace([]);
+    if (this.writable) {
+      await this.deps.files.deleteDir(this.autoSavesDirectory);
+      await this.chronicle.deleteAll();
+    }
     this.initialized = false;
     this.listed = false;
     this.initializing = undefined;
@@ -360,8 +382,15 @@ export class StatesBuffer implements HistoryPort {
     const enlist = (): void => {
       const path = this.numbers.next();
       this.print(`creating autosave ${path}`);
+      const before =
+        this.steps.current === undefined ? undefined : this.steps.stateIn(this.steps.current);
       this.steps.autosaves.push(path);
       this.steps.contents.set(path, state);
+      this.chronicle.record(
+        fileNumber(this.autoSavesDirectory, path),
+        stepEntries(before, state),
+        before,
+      );
       this.writer.markUnwritten(path);
       // At most 101 steps.
       this.writer.keepBound(this.historyMaxSize + 1);
@@ -375,6 +404,7 @@ export class StatesBuffer implements HistoryPort {
       }
       await afterStepPainted(this.deps.frames);
       await this.writer.writeOut(true);
+      await this.chronicle.tidy();
     });
   }
 
@@ -409,6 +439,7 @@ export class StatesBuffer implements HistoryPort {
       // The next file is read once the step is drawn, so its parsing never holds up the frame.
       this.prefetch(() => afterPaintWhenIdle(this.deps.frames));
       this.notify();
+      this.chronicle.changed();
       return state;
     } catch (error) {
       this.undoProblem =
@@ -441,6 +472,7 @@ export class StatesBuffer implements HistoryPort {
       this.prefetch(() => afterPaintWhenIdle(this.deps.frames));
     }
     this.notify();
+    this.chronicle.changed();
     return state;
   }
 
@@ -454,10 +486,13 @@ export class StatesBuffer implements HistoryPort {
       this.writer.forgetStep(path);
     }
     this.redoList.markUnsaved(false);
+    const dropped = undone.map((path) => fileNumber(this.autoSavesDirectory, path));
+    this.chronicle.dropSteps(dropped);
     this.notify();
     if (!this.writable) return;
     void this.writer.queue(async () => {
       await this.deps.jobs.deleteFiles(undone);
+      await this.chronicle.deleteSteps(dropped);
       // Only after the files: a listed undone file must never count as the current state.
       await this.redoList.delete();
       this.print('redo autosaves removed');
@@ -483,12 +518,14 @@ export class StatesBuffer implements HistoryPort {
     return this.store;
   }
 
-  /** Downloads the current state as "<export name>.json" and returns that file name. */
+  /** Downloads the current state with its chronicle as "<export name>.json"; returns that name. */
   async export(name: string): Promise<string> {
     const fileName = `${exportName(name)}.json`;
+    const state = this.requireStore().getState();
+    const chronicle = await this.chronicle.all();
     await this.deps.download.saveText(
       fileName,
-      writeAppState(this.requireStore().getState()),
+      writeGameFile(state, chronicle),
       'application/json',
     );
     return fileName;
@@ -502,13 +539,14 @@ export class StatesBuffer implements HistoryPort {
    * memory and written back like a step that failed.
    */
   async import(text: string): Promise<boolean> {
-    let state: AppState;
+    let imported: ImportedGame;
     try {
-      state = readImportedGame(text);
+      imported = readImportedGameFile(text);
     } catch (error) {
       this.deps.reportError(error);
       return false;
     }
+    const { state } = imported;
     if (!this.writable) return false;
     await this.writer.idle;
     await this.ensureInitialized();
@@ -518,19 +556,24 @@ export class StatesBuffer implements HistoryPort {
     const path = this.numbers.next();
     // Named after the imported autosave: kept only once that is stored (see previousGroup.ts).
     const pending = this.previous.pendingPath(fileNumber(this.autoSavesDirectory, path));
+    const number = fileNumber(this.autoSavesDirectory, path);
     let kept = false;
     try {
       kept = await this.keepReplacedGroup(pending);
+      // The imported chronicle before the autosave it belongs to: it counts only with that.
+      await this.chronicle.storeBase(number, imported.chronicle);
       this.print(`creating autosave ${path}`);
       await this.deps.jobs.writeAutosaveFile({ state: writeAppState(state), path });
     } catch (error) {
       if (kept) await this.previous.discard(pending);
+      await this.chronicle.discardBase(number);
       await this.writer.storingFailed(error);
       return false;
     }
     this.forgetHistory();
     this.steps.autosaves = [path];
     this.steps.contents.set(path, state);
+    this.chronicle.replace(imported.chronicle);
     this.lastActionWasRedoAction = false;
     this.isActive = true;
     this.requireStore().dispatch({ type: 'ReplaceStateAction', state });
@@ -544,15 +587,27 @@ export class StatesBuffer implements HistoryPort {
         (p) => p !== path,
       );
       await this.deps.jobs.deleteFiles(old);
+      await this.chronicle.deleteAllBut(number);
     });
+    if (imported.chronicleDamaged) {
+      // After the import's own message, which would replace this one at once.
+      void afterPaintWhenIdle(this.deps.frames).then(() =>
+        this.signals.tell({ kind: 'chronicleFromQuestLog' }),
+      );
+    }
     return true;
   }
 
   // ---- the group an import or reset replaced ----
 
-  /** Stores the group about to be replaced at `path`; false when the history holds none. */
-  private keepReplacedGroup(path: string): Promise<boolean> {
-    return this.previous.keep(path, this.steps.current, this.store?.getState());
+  /**
+   * Stores the group about to be replaced at `path`, with its chronicle; false when the history
+   * holds none.
+   */
+  private async keepReplacedGroup(path: string): Promise<boolean> {
+    if (this.steps.current === undefined) return false;
+    const chronicle = await this.chronicle.all();
+    return this.previous.keep(path, this.steps.current, this.store?.getState(), chronicle);
   }
 
   /** The group the last import or reset replaced, while it is kept; undefined when none is. */

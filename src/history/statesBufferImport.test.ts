@@ -249,8 +249,8 @@ describe('the group an import or a reset replaced', () => {
   it('does not hold up the import when it cannot take its place at once', async () => {
     const h = await start(await storage());
     await step(h, 'Alt');
-    // The copy and the imported autosave are stored; the move after them fails.
-    h.faults.failAfter(2);
+    // The copy, the imported chronicle and autosave are stored; the move after them fails.
+    h.faults.failAfter(3);
     expect(await h.buffer.import(team('Neu'))).toBe(true);
     expect(await namesOnDisk(h.files)).toEqual(['Neu']);
     h.faults.failAfter(Number.POSITIVE_INFINITY);

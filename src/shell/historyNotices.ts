@@ -40,6 +40,10 @@ export function restoredWithLossText(lostSteps: number): string {
   return `Der Spielstand wird wieder gespeichert. ${lost}, als der Speicher voll war: so weit reicht „Rückgängig“ nicht mehr zurück.`;
 }
 
+/** An imported file whose chronicle could not be read. */
+export const chronicleFromQuestLogText =
+  'Spielstand importiert. Die Chronik in der Datei war beschädigt: sie beginnt neu mit dem Questlog.';
+
 /**
  * Tells the user when autosaves fail, with the way to keep the game as a file right there,
  * and when they are written again.
@@ -52,6 +56,10 @@ export function useHistoryNotices(
   useEffect(
     () =>
       buffer.onNotice((notice) => {
+        if (notice.kind === 'chronicleFromQuestLog') {
+          showToast(chronicleFromQuestLogText, 'Warn');
+          return;
+        }
         if (notice.kind === 'autosaveRestored') {
           if (notice.lostSteps === 0) showToast('Der Spielstand wird wieder gespeichert.', 'Info');
           else showToast(restoredWithLossText(notice.lostSteps), 'Warn');

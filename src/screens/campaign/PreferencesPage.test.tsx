@@ -19,6 +19,7 @@ import { testServices } from '../../testing/render';
 import { makeTestStore } from '../../testing/store';
 import { PreferencesPage } from './PreferencesPage';
 import { ProgressDialogHost } from '../frame/runWithProgress';
+import { maxGameTextLength } from '../../history/gameFile';
 
 interface SavedFile {
   readonly fileName: string;
@@ -278,7 +279,7 @@ describe('PreferencesPage limits and storage', () => {
   it('refuses a file larger than any campaign before reading it, and changes nothing', async () => {
     const before = richState();
     const { store, buffer, user } = await setUp(before);
-    const huge = new File([new Uint8Array(16 * 1024 * 1024 + 1)], 'riesig.json');
+    const huge = new File([new Uint8Array(maxGameTextLength + 1)], 'riesig.json');
     let read = false;
     huge.text = async () => ((read = true), '');
 

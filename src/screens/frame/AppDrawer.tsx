@@ -13,6 +13,7 @@ import AddCircleIcon from '@mui/icons-material/AddCircle';
 import DashboardIcon from '@mui/icons-material/Dashboard';
 import SportsKabaddiIcon from '@mui/icons-material/SportsKabaddi';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
+import HistoryEduIcon from '@mui/icons-material/HistoryEdu';
 import PersonIcon from '@mui/icons-material/Person';
 import SettingsIcon from '@mui/icons-material/Settings';
 import InfoIcon from '@mui/icons-material/Info';
@@ -119,6 +120,12 @@ export const AppDrawer = memo(function AppDrawer({ open, onClose }: AppDrawerPro
             { label: 'Übersicht', icon: <DashboardIcon />, route: '/', replaceStack: true },
             { label: 'Kampf', icon: <SportsKabaddiIcon />, route: '/combat', replaceStack: true },
             { label: 'Log', icon: <MenuBookIcon />, route: '/questlog', replaceStack: true },
+            {
+              label: 'Chronik',
+              icon: <HistoryEduIcon />,
+              route: '/chronicle',
+              replaceStack: true,
+            },
           ]
         : [
             {

@@ -116,6 +116,9 @@ function ValueCard({ evenings, value }: { evenings: readonly EveningValues[]; va
   const highest = evenings.reduce((best, e) => (e[value] >= best[value] ? e : best), evenings[0]);
   if (last === undefined || highest === undefined) return null;
   const first = evenings[0] ?? last;
+  const tickStep = Math.ceil(evenings.length / 8);
+  const widest = evenings.reduce((w, e) => Math.max(w, String(e[value]).length), 1);
+  const axisWidth = 16 + 8 * widest;
   const chartLabel =
     evenings.length === 1
       ? `${label} am Spielabend ${eveningDate(first.dayStart)}`
@@ -137,9 +140,13 @@ function ValueCard({ evenings, value }: { evenings: readonly EveningValues[]; va
                 data: evenings.map((e) => e.dayStart),
                 valueFormatter: (day: number, context) =>
                   context.location === 'tick' ? tickDate(day) : eveningDate(day),
+                // A tick per evening would run together into a bar over a long campaign.
+                tickInterval: (_day: number, index: number) => index % tickStep === 0,
               },
             ]}
-            yAxis={[{ width: 'auto' }]}
+            // Numbers as the rest of the app writes them, without a thousands separator, in an
+            // axis as wide as the longest of them.
+            yAxis={[{ width: axisWidth, valueFormatter: (v: number) => String(v) }]}
             series={[
               {
                 data: evenings.map((e) => e[value]),
@@ -150,7 +157,7 @@ function ValueCard({ evenings, value }: { evenings: readonly EveningValues[]; va
             ]}
             hideLegend
             disableKeyboardNavigation
-            margin={{ top: 8, right: 12, bottom: 0, left: 0 }}
+            margin={{ top: 8, right: 24, bottom: 0, left: 0 }}
           />
         </Box>
         <Typography sx={{ mt: 1 }}>

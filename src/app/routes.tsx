@@ -13,6 +13,9 @@ const QuestLogPage = loadablePage(() =>
 const ChroniclePage = loadablePage(() =>
   import('../screens/campaign/ChroniclePage').then((m) => m.ChroniclePage),
 );
+const StatisticsPage = loadablePage(() =>
+  import('../screens/campaign/StatisticsPage').then((m) => m.GroupStatisticsPage),
+);
 const PreferencesPage = loadablePage(() =>
   import('../screens/campaign/PreferencesPage').then((m) => m.PreferencesPage),
 );
@@ -84,6 +87,7 @@ export const appRoutes: ReadonlyMap<string, PageBuilder> = new Map<string, PageB
   ['/', () => <OverviewPage />],
   ['/questlog', page(QuestLogPage)],
   ['/chronicle', page(ChroniclePage)],
+  ['/statistics', page(StatisticsPage)],
   ['/characters/sort', page(AdventurerOrderPage)],
   ['/preferences', page(PreferencesPage)],
   ['/character/avatar', page(CharacterAvatarScreen)],
@@ -124,6 +128,7 @@ export function loadPagesWhenIdle(frames: Frames): void {
       CombatPage,
       QuestLogPage,
       ChroniclePage,
+      StatisticsPage,
       FortunePage,
       HonorPage,
       PassOnPage,

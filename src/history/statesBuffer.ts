@@ -520,15 +520,17 @@ export class StatesBuffer implements HistoryPort {
 
   /** Downloads the current state with its chronicle as "<export name>.json"; returns that name. */
   async export(name: string): Promise<string> {
+    return (await this.exportWithText(name)).fileName;
+  }
+
+  /** The same, answering also the text written, for a share sheet that gets the same file. */
+  async exportWithText(name: string): Promise<{ fileName: string; text: string }> {
     const fileName = `${exportName(name)}.json`;
     const state = this.requireStore().getState();
     const chronicle = await this.chronicle.all();
-    await this.deps.download.saveText(
-      fileName,
-      writeGameFile(state, chronicle),
-      'application/json',
-    );
-    return fileName;
+    const text = writeGameFile(state, chronicle);
+    await this.deps.download.saveText(fileName, text, 'application/json');
+    return { fileName, text };
   }
 
   /**

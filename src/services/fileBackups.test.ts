@@ -65,8 +65,8 @@ function steps(backups: FileBackups, count: number): void {
 describe('playDay', () => {
   it.each([
     ['2025-03-03T20:00:00', '2025-03-03'],
-    ['2025-03-04T03:59:00', '2025-03-03'],
-    ['2025-03-04T04:00:00', '2025-03-04'],
+    ['2025-03-04T04:59:00', '2025-03-03'],
+    ['2025-03-04T05:00:00', '2025-03-04'],
   ])('counts %s to the evening of %s', (local, day) => {
     expect(playDay(at(local))).toBe(day);
   });

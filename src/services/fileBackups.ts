@@ -1,3 +1,4 @@
+import { eveningDay } from '../model/evenings';
 import { format } from 'date-fns';
 import type { AppState } from '../model/records';
 import type { Clock } from '../platform/clock/clock';
@@ -9,12 +10,9 @@ const KEY = 'fileBackup';
 /** After this many steps without a file save the player is asked to make one. */
 export const STEPS_BEFORE_SUGGESTION = 30;
 
-// A table evening that goes on past midnight is one evening: the play day begins at 4 am.
-const PLAY_DAY_OFFSET_MS = 4 * 60 * 60 * 1000;
-
-/** The play day of a moment, as "yyyy-MM-dd" of the local calendar. */
+/** The play day of a moment (its table evening), as "yyyy-MM-dd" of the local calendar. */
 export function playDay(micros: number): string {
-  return format(new Date(micros / 1000 - PLAY_DAY_OFFSET_MS), 'yyyy-MM-dd');
+  return format(eveningDay(micros / 1000), 'yyyy-MM-dd');
 }
 
 /** What is remembered about the current group's file saves. */

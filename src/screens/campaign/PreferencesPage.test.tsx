@@ -20,6 +20,7 @@ import { makeTestStore } from '../../testing/store';
 import { PreferencesPage } from './PreferencesPage';
 import { ProgressDialogHost } from '../frame/runWithProgress';
 import { maxGameTextLength } from '../../history/gameFile';
+import { renameTeam } from '../../state/commands';
 
 interface SavedFile {
   readonly fileName: string;
@@ -158,6 +159,22 @@ describe('PreferencesPage saving', () => {
     expect((saveButton() as HTMLButtonElement).disabled).toBe(true);
     expect(within(saveButton()).getByTestId('CheckIcon')).toBeTruthy();
     expect(downloads).toHaveLength(1);
+  });
+
+  it('shares the file the download wrote, the chronicle beyond the quest log included', async () => {
+    const shared = installShareSheet(['application/json']);
+    const { store, buffer, downloads, user } = await setUp(richState());
+    for (let i = 1; i <= 13; i++) {
+      store.dispatch(renameTeam(`Gruppe ${i}`));
+      await buffer.flush();
+    }
+
+    await user.click(saveButton());
+
+    await waitFor(() => expect(shared).toHaveLength(1));
+    const text = await shared[0]!.files[0]!.text();
+    expect(text).toBe(downloads[0]!.text);
+    expect(text).toContain('"chronik"');
   });
 
   it('shares the same text as a .txt file where the browser refuses .json files', async () => {

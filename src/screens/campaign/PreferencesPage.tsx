@@ -3,8 +3,6 @@ import CheckIcon from '@mui/icons-material/Check';
 import SaveAltIcon from '@mui/icons-material/SaveAlt';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
 import { useState, type ReactNode } from 'react';
-import type { AppState } from '../../model/records';
-import { writeAppState } from '../../model/json';
 import { pickFiles } from '../../platform/fileChooser';
 import { canShareFiles, shareFiles } from '../../platform/share';
 import { reportError } from '../../services/errorReporter';
@@ -28,8 +26,6 @@ import { maxGameTextLength } from '../../history/gameFile';
 const GAME_FILE_TYPES = '.json,.txt,application/json,text/plain';
 const SHARE_TEXT = 'Meine Sturmkrone-Gruppe';
 const STORAGE_HINT = 'Dazu musst du der App erlauben, auf deinen Speicher zuzugreifen.';
-
-const selectState = (state: AppState): AppState => state;
 
 /**
  * The saved file as the share sheet takes it. Android's browser refuses .json files, so the
@@ -94,8 +90,8 @@ function ScreenSection() {
 
 /** "/preferences": saves the group as a file and offers it to share; imports a saved group. */
 export function PreferencesPage() {
-  // The whole state, because the share sheet gets the text the download was written from.
-  const state = useAppSelector(selectState, { devModeChecks: { identityFunctionCheck: 'never' } });
+  const teamName = useAppSelector((state) => state.teamName);
+  const gameStarted = useAppSelector((state) => state.gameStarted);
   const buffer = useStatesBuffer();
   const backups = useFileBackups();
   const dispatch = useAppDispatch();
@@ -107,8 +103,9 @@ export function PreferencesPage() {
   const save = async () => {
     await runWithProgress(async () => {
       let fileName: string;
+      let text: string;
       try {
-        fileName = await buffer.export(state.teamName);
+        ({ fileName, text } = await buffer.exportWithText(teamName));
       } catch (error) {
         reportError(error);
         showToast('Sorry! Das ging schief.', 'Error');
@@ -121,7 +118,7 @@ export function PreferencesPage() {
       showToast('Spielstand gespeichert', 'Info');
       backups.noteSaved();
       setSaved(true);
-      const file = shareableFile(fileName, writeAppState(state));
+      const file = shareableFile(fileName, text);
       if (file === undefined) return;
       try {
         await shareFiles({ files: [file], text: SHARE_TEXT });
@@ -170,7 +167,7 @@ export function PreferencesPage() {
   return (
     <PageFrame title="Einstellungen" showHomeButton showHistoryMenu>
       <PageBody>
-        {state.gameStarted && (
+        {gameStarted && (
           <PreferencesSection
             title="Spielstand speichern"
             text="Hier kannst du den aktuellen Spielstand speichern und herunterladen o.a. mit deinen Freunden teilen."

@@ -53,12 +53,13 @@ const entry = (
   changes,
 });
 
-// Two evenings, the second running past midnight into a third day.
+// Three evenings; the second runs past midnight and stays one evening.
 const chronicle: readonly ChronicleEntry[] = [
   entry(at(2025, 3, 1, 19), [100, 0, 50], [change('a', 'Alrik', { itemsBought: 2 })]),
   entry(at(2025, 3, 1, 22), [70, 5, 50], [change('b', 'Bruna', { injuries: 1, curses: 1 })]),
   entry(at(2025, 3, 8, 23, 30), [250, 12, 52], [change('a', 'Alrik der Kühne', { itemsSold: 1 })]),
-  entry(at(2025, 3, 9, 0, 15), [240, 12, 55], [change('b', 'Bruna', { died: true })]),
+  entry(at(2025, 3, 9, 0, 15), [245, 12, 53], []),
+  entry(at(2025, 3, 9, 19, 0), [240, 12, 55], [change('b', 'Bruna', { died: true })]),
 ];
 
 /** The rows of a table as the texts of their cells. */
@@ -88,7 +89,7 @@ describe('StatisticsPage', () => {
     expect(rowsOf(screen.getByRole('table', { name: 'Je Spielabend' }))).toEqual([
       ['Abend', 'Gold', 'Ruhm', 'Ehre'],
       ['09.03.2025', '240', '12', '55'],
-      ['08.03.2025', '250', '12', '52'],
+      ['08.03.2025', '245', '12', '53'],
       ['01.03.2025', '70', '5', '50'],
     ]);
   });
@@ -98,7 +99,7 @@ describe('StatisticsPage', () => {
       'Gold',
       'Gold je Spielabend, 3 Abende vom 01.03.2025 bis 09.03.2025',
       'Nach dem letzten Abend (09.03.2025): 240 Gold',
-      'Höchster Stand: 250 Gold am 08.03.2025',
+      'Höchster Stand: 245 Gold am 08.03.2025',
     ],
     [
       'Ruhm',

@@ -12,6 +12,7 @@ import { LineChart } from '@mui/x-charts/LineChart';
 import { format } from 'date-fns';
 import { memo, useId, useMemo, useState } from 'react';
 import type { ChronicleEntry } from '../../model/chronicle';
+import { useChronicleEntries } from '../../shell/chronicle';
 import { CardBox } from '../../controls/CardBox';
 import { CardColumns } from '../../controls/CardColumns';
 import { PageBody } from '../../controls/PageBody';
@@ -32,7 +33,7 @@ const EMPTY_TEXT =
   'Die Chronik ist noch leer. Sobald die Gruppe ihre ersten Schritte macht, zeigt diese Seite ' +
   'Gold, Ruhm und Ehre je Spielabend und was jedem Abenteurer widerfahren ist.';
 const INTRO_TEXT =
-  'Ein Spielabend ist ein Kalendertag; gezeigt wird der Stand der Gruppe nach seinem letzten Schritt.';
+  'Ein Spielabend reicht bis 5 Uhr morgens; gezeigt wird der Stand der Gruppe nach seinem letzten Schritt.';
 
 const eveningDate = (dayStart: number) => format(dayStart, 'dd.MM.yyyy');
 const tickDate = (dayStart: number) => format(dayStart, 'dd.MM.yy');
@@ -56,17 +57,24 @@ const countLabels: readonly (readonly [keyof ChangeTotals, string])[] = [
 ];
 
 export interface StatisticsPageProps {
-  /** The whole chronicle, in any order. */
-  readonly entries: readonly ChronicleEntry[];
+  /** The whole chronicle, in any order; undefined while it is still being read. */
+  readonly entries: readonly ChronicleEntry[] | undefined;
+}
+
+/** The page of the route: the statistics of the group's chronicle. */
+export function GroupStatisticsPage() {
+  return <StatisticsPage entries={useChronicleEntries()} />;
 }
 
 /** "Statistik": the group's values per evening and what happened to each adventurer. */
 export const StatisticsPage = memo(function StatisticsPage({ entries }: StatisticsPageProps) {
-  const model = useMemo(() => statisticsOf(entries), [entries]);
+  const model = useMemo(() => statisticsOf(entries ?? []), [entries]);
   return (
     <PageFrame title="Statistik" showHomeButton showHistoryMenu>
       <PageBody>
-        {entries.length === 0 ? (
+        {entries === undefined ? (
+          <Typography sx={{ py: 2 }}>Die Chronik wird gelesen …</Typography>
+        ) : entries.length === 0 ? (
           <CardBox sx={{ maxWidth: 800 }}>
             <Typography sx={{ py: 1 }}>{EMPTY_TEXT}</Typography>
           </CardBox>

@@ -1,10 +1,8 @@
+import { eveningDay } from '../../model/evenings';
 import type { ChronicleEntry } from '../../model/chronicle';
 
 // The rows of the "Chronik": newest first, a heading for every evening at the table, and only
 // the entries the search and the chosen adventurer let through.
-
-/** An evening at the table runs past midnight: until this hour it still counts as the day before. */
-const eveningEndsAtHour = 5;
 
 export type ChronicleRow =
   | { readonly kind: 'day'; readonly key: string; readonly label: string }
@@ -41,8 +39,7 @@ function factsOf(entry: ChronicleEntry): EntryFacts {
   let known = facts.get(entry);
   if (known === undefined) {
     const at = new Date(entry.event.createdAt / 1000);
-    const evening = new Date(at.getFullYear(), at.getMonth(), at.getDate());
-    if (at.getHours() < eveningEndsAtHour) evening.setDate(evening.getDate() - 1);
+    const evening = new Date(eveningDay(at.getTime()));
     const day = `${evening.getFullYear()}-${evening.getMonth() + 1}-${evening.getDate()}`;
     let dayLabel = dayLabels.get(day);
     if (dayLabel === undefined) {

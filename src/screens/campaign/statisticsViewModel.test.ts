@@ -56,11 +56,11 @@ describe('statisticsOf: the evenings', () => {
   }>([
     { case: 'an empty chronicle has no evening', entries: [], evenings: [] },
     {
-      case: 'a step after midnight opens the next evening',
+      case: 'a step after midnight still belongs to the evening, one after 5 am opens the next',
       entries: [
         entry(at(2025, 3, 1, 22, 0), 10),
-        entry(at(2025, 3, 1, 23, 59), 20),
-        entry(at(2025, 3, 2, 0, 10), 30),
+        entry(at(2025, 3, 2, 0, 10), 20),
+        entry(at(2025, 3, 2, 5, 0), 30),
       ],
       evenings: [
         [midnight(2025, 3, 1), 20],
@@ -70,8 +70,8 @@ describe('statisticsOf: the evenings', () => {
     {
       case: 'an evening ends with its latest step, wherever it stands in the list',
       entries: [
-        entry(at(2025, 3, 2, 0, 10), 30),
-        entry(at(2025, 3, 1, 23, 59), 20),
+        entry(at(2025, 3, 2, 5, 10), 30),
+        entry(at(2025, 3, 2, 4, 59), 20),
         entry(at(2025, 3, 1, 22, 0), 10),
         entry(at(2025, 1, 15, 18, 0), 5),
       ],
@@ -82,16 +82,16 @@ describe('statisticsOf: the evenings', () => {
       ],
     },
     {
-      case: 'after the 23-hour day of the clock change, 00:30 is the next evening',
-      entries: [entry(at(2025, 3, 30, 10, 0), 1), entry(at(2025, 3, 31, 0, 30), 2)],
+      case: 'after the 23-hour day of the clock change, 05:30 is the next evening',
+      entries: [entry(at(2025, 3, 30, 10, 0), 1), entry(at(2025, 3, 31, 5, 30), 2)],
       evenings: [
         [midnight(2025, 3, 30), 1],
         [midnight(2025, 3, 31), 2],
       ],
     },
     {
-      case: 'after the 25-hour day of the clock change, 23:30 is still the same evening',
-      entries: [entry(at(2025, 10, 26, 1, 0), 1), entry(at(2025, 10, 26, 23, 30), 2)],
+      case: 'after the 25-hour day of the clock change, 04:30 is still the same evening',
+      entries: [entry(at(2025, 10, 26, 6, 0), 1), entry(at(2025, 10, 27, 4, 30), 2)],
       evenings: [[midnight(2025, 10, 26), 2]],
     },
     {

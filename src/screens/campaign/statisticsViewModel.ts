@@ -1,6 +1,7 @@
+import { eveningDay, eveningEnd, eveningEndsAtHour } from '../../model/evenings';
 import type { ChronicleEntry } from '../../model/chronicle';
 
-/** The group's totals at the end of one table evening (a calendar day in local time). */
+/** The group's totals at the end of one table evening (it goes on past midnight until 5 am). */
 export interface EveningValues {
   /** Midnight at the start of the evening's day, local time, in milliseconds since 1970. */
   readonly dayStart: number;
@@ -63,7 +64,8 @@ export function statisticsOf(entries: readonly ChronicleEntry[]): StatisticsView
   // A chronicle is mostly in order, so the day of the last entry usually holds the next one as
   // well; finding a day through Date costs far more than this comparison.
   let dayStart = NaN;
-  let nextDayStart = NaN;
+  let eveningStart = NaN;
+  let nextEveningStart = NaN;
 
   for (const entry of entries) {
     // An entry without a readable time belongs to no evening and counts as the oldest, but its
@@ -72,14 +74,10 @@ export function statisticsOf(entries: readonly ChronicleEntry[]): StatisticsView
     const createdAt = readable ? entry.event.createdAt : -Infinity;
     if (readable) {
       const millis = createdAt / 1000;
-      if (!(millis >= dayStart && millis < nextDayStart)) {
-        const date = new Date(millis);
-        const year = date.getFullYear();
-        const month = date.getMonth();
-        const day = date.getDate();
-        // From the calendar, not by adding 24 hours: a day of a clock change is 23 or 25 long.
-        dayStart = new Date(year, month, day).getTime();
-        nextDayStart = new Date(year, month, day + 1).getTime();
+      if (!(millis >= eveningStart && millis < nextEveningStart)) {
+        dayStart = eveningDay(millis);
+        eveningStart = dayStart + eveningEndsAtHour * 3_600_000;
+        nextEveningStart = eveningEnd(dayStart);
       }
       const evening = evenings.get(dayStart);
       if (evening === undefined) {

@@ -14,6 +14,7 @@ import DashboardIcon from '@mui/icons-material/Dashboard';
 import SportsKabaddiIcon from '@mui/icons-material/SportsKabaddi';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
 import HistoryEduIcon from '@mui/icons-material/HistoryEdu';
+import InsightsIcon from '@mui/icons-material/Insights';
 import PersonIcon from '@mui/icons-material/Person';
 import SettingsIcon from '@mui/icons-material/Settings';
 import InfoIcon from '@mui/icons-material/Info';
@@ -124,6 +125,12 @@ export const AppDrawer = memo(function AppDrawer({ open, onClose }: AppDrawerPro
               label: 'Chronik',
               icon: <HistoryEduIcon />,
               route: '/chronicle',
+              replaceStack: true,
+            },
+            {
+              label: 'Statistik',
+              icon: <InsightsIcon />,
+              route: '/statistics',
               replaceStack: true,
             },
           ]

@@ -15,6 +15,7 @@ import { fileJobs } from '../platform/jobs/jobs';
 import { memoryPreferences } from '../platform/preferences/localStoragePreferences';
 import { AvatarsService } from '../services/avatarsService';
 import { ScreenKeptOn } from '../services/screenKeptOn';
+import { memoryKeepStorage } from '../platform/keepStorage/memoryKeepStorage';
 import { memoryWakeLock } from '../platform/wakeLock/memoryWakeLock';
 import { FeatureFlags } from '../services/featureFlags';
 import { NotesBlock } from '../screens/campaign/NotesBlock';
@@ -48,6 +49,7 @@ function idleServices(): AppServices {
     avatars: new AvatarsService(files, clock, Math.random, quiet),
     flags: new FeatureFlags(memoryPreferences()),
     screen: new ScreenKeptOn(memoryPreferences(), memoryWakeLock()),
+    keepStorage: memoryKeepStorage(),
   };
 }
 

@@ -10,6 +10,7 @@ import {
   avatarsService,
   featureFlags,
   historyOwnership,
+  keepStorage,
   screenKeptOn,
   statesBuffer,
 } from './services';
@@ -48,6 +49,7 @@ void startApp().then((store) => {
           avatars: avatarsService(),
           flags: featureFlags(),
           screen: screenKeptOn(),
+          keepStorage: keepStorage(),
         }}
         ownership={historyOwnership()}
         // The other tab may have written newer autosaves: start again from them.

@@ -13,6 +13,8 @@ import { reportError } from '../services/errorReporter';
 import { browserFrames } from '../platform/frames/browserFrames';
 import { browserWakeLock } from '../platform/wakeLock/browserWakeLock';
 import { ScreenKeptOn } from '../services/screenKeptOn';
+import type { KeepStorage } from '../platform/keepStorage/keepStorage';
+import { browserKeepStorage } from '../platform/keepStorage/browserKeepStorage';
 
 // The process-wide singletons, each made on first use over the browser's adapters.
 
@@ -22,6 +24,7 @@ let buffer: StatesBuffer | undefined;
 let avatars: AvatarsService | undefined;
 let flags: FeatureFlags | undefined;
 let screen: ScreenKeptOn | undefined;
+let keep: KeepStorage | undefined;
 
 export function appFiles(): FilePort {
   return (files ??= deferredFiles(() => openIndexedDbFiles(), { documentsDir, tempDir }));
@@ -54,4 +57,8 @@ export function featureFlags(): FeatureFlags {
 
 export function screenKeptOn(): ScreenKeptOn {
   return (screen ??= new ScreenKeptOn(localStoragePreferences(), browserWakeLock(reportError)));
+}
+
+export function keepStorage(): KeepStorage {
+  return (keep ??= browserKeepStorage());
 }

@@ -3,6 +3,7 @@ import type { StatesBuffer } from '../history/statesBuffer';
 import type { AvatarsService } from '../services/avatarsService';
 import type { FeatureFlags } from '../services/featureFlags';
 import type { ScreenKeptOn } from '../services/screenKeptOn';
+import type { KeepStorage } from '../platform/keepStorage/keepStorage';
 
 // The change notifiers the screens listen to, provided once at the root.
 
@@ -11,6 +12,8 @@ export interface AppServices {
   readonly avatars: AvatarsService;
   readonly flags: FeatureFlags;
   readonly screen: ScreenKeptOn;
+  /** The request to keep the app's storage, asked once a group is started. */
+  readonly keepStorage: KeepStorage;
 }
 
 const ServicesContext = createContext<AppServices | undefined>(undefined);
@@ -64,4 +67,11 @@ export function useScreenKeptOn(): ScreenKeptOn {
   const { screen } = useServices();
   useSyncExternalStore(screen.subscribe, screen.getSnapshot, screen.getSnapshot);
   return screen;
+}
+
+/** The answer to the request to keep the storage; rebuilt when it arrives. */
+export function useKeepStorageAnswer(): boolean | undefined {
+  const { keepStorage } = useServices();
+  const answer = () => keepStorage.answer;
+  return useSyncExternalStore((listener) => keepStorage.subscribe(listener), answer, answer);
 }

@@ -18,6 +18,7 @@ import { fileJobs } from '../platform/jobs/jobs';
 import { memoryPreferences } from '../platform/preferences/localStoragePreferences';
 import { AvatarsService } from '../services/avatarsService';
 import { ScreenKeptOn } from '../services/screenKeptOn';
+import { memoryKeepStorage } from '../platform/keepStorage/memoryKeepStorage';
 import { memoryWakeLock } from '../platform/wakeLock/memoryWakeLock';
 import { FeatureFlags } from '../services/featureFlags';
 import { makeTestStore, type TestStore } from './store';
@@ -101,6 +102,7 @@ export function testServices({
     avatars: new AvatarsService(files, { nowMicros: () => 1 }),
     flags: new FeatureFlags(memoryPreferences()),
     screen: new ScreenKeptOn(memoryPreferences(), memoryWakeLock()),
+    keepStorage: memoryKeepStorage(),
   };
 }
 

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { storageStatus, type StorageStatus } from '../../platform/storagePersistence';
-import { useStatesBuffer } from '../../shell/appServices';
+import { useKeepStorageAnswer, useStatesBuffer } from '../../shell/appServices';
 import { useAppSelector } from '../../shell/hooks';
 import { saveGameAsFile } from '../../shell/historyNotices';
 import { CardBox } from '../../controls/CardBox';
@@ -44,13 +44,15 @@ export function StorageStatusSection() {
   const [status, setStatus] = useState<StorageStatus | undefined | 'loading'>('loading');
   const unsaved = buffer.unsavedCount;
   const teamName = useAppSelector((state) => state.teamName);
+  // Asked at the start of the group, the browser may answer while this page is open.
+  const answer = useKeepStorageAnswer();
   useEffect(() => {
     let live = true;
     void storageStatus().then((found) => live && setStatus(found));
     return () => {
       live = false;
     };
-  }, [unsaved]);
+  }, [unsaved, answer]);
   return (
     <CardBox sx={{ maxWidth: 800 }}>
       <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1, py: 1 }}>

@@ -1,0 +1,163 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { ElementHandle, Page } from 'puppeteer-core';
+import { writeAppState } from '../../src/model/json';
+import type { AppState } from '../../src/model/records';
+import type { PickedFile } from '../support/files';
+import { inPage, appUrl } from '../support/firefox';
+import { storeFiles } from '../support/storage';
+
+// The app's pages as the Firefox journeys use them, by role and German text: puppeteer finds
+// elements through the accessibility tree (its "aria" selectors) as Playwright's roles do.
+
+/**
+ * The button, or menu entry, named by this text or label. Firefox leaves some buttons with an
+ * icon before their text out of its accessibility queries, so these are found by their text.
+ */
+export function button(name: string, role: 'button' | 'menuitem' = 'button'): string {
+  const quoted = JSON.stringify(name);
+  const kind = role === 'button' ? `self::button or @role="button"` : `@role="menuitem"`;
+  return `::-p-xpath(.//*[(${kind}) and (normalize-space()=${quoted} or @aria-label=${quoted})])`;
+}
+
+/** The selector of the element with this role and exactly this accessible name. */
+export function aria(role: string, name?: string): string {
+  const named = name === undefined ? '' : `[name="${name.replace(/["\\]/g, '\\$&')}"]`;
+  return `::-p-aria(${named}[role="${role}"])`;
+}
+
+/** The steps every journey needs: the app bar, the drawer, the messages, and the pages used. */
+export class FirefoxApp {
+  constructor(readonly page: Page) {}
+
+  async open(route = '/'): Promise<void> {
+    await this.page.goto(appUrl(route));
+    await this.page.waitForSelector('h1', { visible: true });
+  }
+
+  async waitForTitle(title: string): Promise<void> {
+    await this.page.waitForFunction(
+      (text) => document.querySelector('h1')?.textContent === text,
+      {},
+      title,
+    );
+  }
+
+  async waitForText(text: string): Promise<void> {
+    await this.page.waitForFunction((wanted) => document.body.innerText.includes(wanted), {}, text);
+  }
+
+  /** Waits for the message bar with exactly this text. */
+  async waitForToast(text: string): Promise<void> {
+    await this.page.waitForFunction(
+      (wanted) =>
+        [...document.querySelectorAll('[role="status"]')].some(
+          (element) => element.textContent?.trim() === wanted,
+        ),
+      {},
+      text,
+    );
+  }
+
+  async tap(name: string): Promise<void> {
+    await this.page.locator(button(name)).click();
+  }
+
+  async chooseInDrawer(label: string): Promise<void> {
+    await this.tap('Menü öffnen');
+    await this.page.locator(`${aria('navigation', 'Navigation')} ${button(label)}`).click();
+    await this.waitForTitle(label);
+  }
+
+  async chooseInHistory(entry: 'Rückgängig' | 'Wiederholen'): Promise<void> {
+    await this.tap('Verlauf und Ehre');
+    await this.page.locator(button(entry, 'menuitem')).click();
+    await this.page.waitForSelector('[role="menu"]', { hidden: true });
+  }
+
+  /** The group's name as the overview shows it. */
+  async waitForGroup(name: string): Promise<void> {
+    await this.waitForTitle('Übersicht');
+    await this.page.waitForSelector(aria('heading', name), { visible: true });
+  }
+
+  async rename(name: string): Promise<void> {
+    await this.tap('Gruppennamen bearbeiten');
+    await this.page.locator(aria('textbox', 'Name deiner Gruppe')).fill(name);
+    await this.tap('Speichern');
+    await this.waitForGroup(name);
+  }
+
+  /** Types a text and leaves the field with the keyboard's done key, which hands the text on. */
+  async enterText(selector: string, text: string): Promise<void> {
+    await this.page.locator(selector).fill(text);
+    await this.page.keyboard.press('Enter');
+  }
+
+  /** Opens a drop-down and taps its first entry. */
+  private async chooseFirst(field: ElementHandle): Promise<void> {
+    await field.click();
+    const option = await this.page.waitForSelector(`${aria('listbox')} ${aria('option')}`, {
+      visible: true,
+    });
+    await option?.click();
+    await this.page.waitForSelector(aria('listbox'), { hidden: true });
+  }
+
+  /** Team creation the whole way through: names, the first start skill each, "Spiel starten". */
+  async createGroup(groupName: string, names: readonly string[]): Promise<void> {
+    await this.waitForTitle('Team erstellen');
+    await this.enterText(aria('textbox', 'Name der Gruppe'), groupName);
+    for (const [index, name] of names.entries()) {
+      await this.enterText(
+        `${aria('region', `${index + 1}. Abenteurer`)} ${aria('textbox', 'Name')}`,
+        name,
+      );
+    }
+    await this.tap('Weiter');
+    await this.page.waitForSelector(aria('heading', 'Team ausrüsten'), { visible: true });
+    for (const name of names) {
+      const card = await this.page.waitForSelector(
+        `::-p-xpath(//section[.//h3[normalize-space()=${JSON.stringify(name)}]])`,
+      );
+      const [first] = (await card?.$$(aria('combobox', 'Fertigkeit wählen'))) ?? [];
+      if (first === undefined) throw new Error(`no start skill offered to ${name}`);
+      await this.chooseFirst(first);
+    }
+    await this.tap('Spiel starten');
+    await this.waitForGroup(groupName);
+  }
+
+  /** "auswählen und importieren" with this file picked in the file chooser. */
+  async importGame(file: PickedFile): Promise<void> {
+    const [chooser] = await Promise.all([
+      this.page.waitForFileChooser(),
+      this.tap('auswählen und importieren'),
+    ]);
+    // The chooser takes paths: the file is written out first, under its own name.
+    const folder = await mkdtemp(join(tmpdir(), 'sturmkronelog-pick-'));
+    const path = join(folder, file.name);
+    await writeFile(path, file.buffer);
+    try {
+      await chooser.accept([path]);
+    } finally {
+      // The page has read the file once the import's message shows; removed by then at the latest.
+      setTimeout(() => void rm(folder, { recursive: true, force: true }), 10_000);
+    }
+  }
+
+  /**
+   * Opens the app with a stored game, as if played in this browser before: a first visit, the
+   * game put into storage as the newest autosave, then a reload on the overview.
+   */
+  async openWithGame(state: AppState): Promise<void> {
+    await this.open('/');
+    await storeFiles(inPage(this.page), [
+      { path: `/documents/autosaves/${Date.now() * 1000}.json`, text: writeAppState(state) },
+    ]);
+    await this.page.evaluate(() => history.replaceState(null, '', '#/'));
+    await this.page.reload();
+    await this.waitForGroup(state.teamName);
+  }
+}

@@ -27,6 +27,11 @@ export function aria(role: string, name?: string): string {
   return `::-p-aria(${named}[role="${role}"])`;
 }
 
+/** The heading of this level with exactly this text: found in the page, which is quick. */
+export function heading(level: 1 | 2 | 3, name: string): string {
+  return `::-p-xpath(.//h${level}[normalize-space()=${JSON.stringify(name)}])`;
+}
+
 /** The steps every journey needs: the app bar, the drawer, the messages, and the pages used. */
 export class FirefoxApp {
   constructor(readonly page: Page) {}
@@ -64,10 +69,14 @@ export class FirefoxApp {
     await this.page.locator(button(name)).click();
   }
 
-  async chooseInDrawer(label: string): Promise<void> {
+  /** An entry of the drawer, and the page it opens, titled as the entry unless told. */
+  async chooseInDrawer(label: string, title = label): Promise<void> {
     await this.tap('Menü öffnen');
-    await this.page.locator(`${aria('navigation', 'Navigation')} ${button(label)}`).click();
-    await this.waitForTitle(label);
+    // The drawer names its role itself: asked in the page, quicker than the accessibility tree.
+    await this.page
+      .locator(`[role="navigation"][aria-label="Navigation"] ${button(label)}`)
+      .click();
+    await this.waitForTitle(title);
   }
 
   async chooseInHistory(entry: 'Rückgängig' | 'Wiederholen'): Promise<void> {
@@ -79,7 +88,19 @@ export class FirefoxApp {
   /** The group's name as the overview shows it. */
   async waitForGroup(name: string): Promise<void> {
     await this.waitForTitle('Übersicht');
-    await this.page.waitForSelector(aria('heading', name), { visible: true });
+    await this.page.waitForSelector(heading(2, name), { visible: true });
+  }
+
+  /** The names on the overview's adventurer cards, in the order shown, once all are drawn. */
+  async adventurerNames(): Promise<string[]> {
+    const team = await this.page.waitForSelector(aria('region', 'Team'), { visible: true });
+    if (team === null) throw new Error('the overview shows no team');
+    await this.page.waitForFunction(
+      (region) => region.querySelector('[aria-busy="true"]') === null,
+      {},
+      team,
+    );
+    return team.$$eval('h3', (names) => names.map((name) => name.textContent.trim()));
   }
 
   async rename(name: string): Promise<void> {
@@ -129,20 +150,35 @@ export class FirefoxApp {
     await this.waitForGroup(groupName);
   }
 
-  /** "auswählen und importieren" with this file picked in the file chooser. */
+  /**
+   * "auswählen und importieren" with this file picked. A headless Firefox has no picker to show
+   * and cancels the file input at once, so the test holds the app's chooser back and sets the
+   * file on its input, as the picker would hand it over.
+   */
   async importGame(file: PickedFile): Promise<void> {
-    const [chooser] = await Promise.all([
-      this.page.waitForFileChooser(),
-      this.tap('auswählen und importieren'),
-    ]);
-    // The chooser takes paths: the file is written out first, under its own name.
+    await this.page.evaluate(() => {
+      const click = HTMLInputElement.prototype.click;
+      HTMLInputElement.prototype.click = function (this: HTMLInputElement) {
+        if (this.type !== 'file') return click.call(this);
+        HTMLInputElement.prototype.click = click;
+        (window as { chooserInput?: HTMLInputElement }).chooserInput = this;
+      };
+    });
+    await this.tap('auswählen und importieren');
+    const input = await this.page.waitForFunction(
+      () => (window as { chooserInput?: HTMLInputElement }).chooserInput,
+    );
+    await this.page.evaluate(() => {
+      delete (window as { chooserInput?: HTMLInputElement }).chooserInput;
+    });
+    // The driver sets files by their paths: the file is written out first, under its own name.
     const folder = await mkdtemp(join(tmpdir(), 'sturmkronelog-pick-'));
     const path = join(folder, file.name);
     await writeFile(path, file.buffer);
     try {
-      await chooser.accept([path]);
+      await (input as ElementHandle<HTMLInputElement>).uploadFile(path);
     } finally {
-      // The page has read the file once the import's message shows; removed by then at the latest.
+      // The page reads the file once the import's message shows; removed by then at the latest.
       setTimeout(() => void rm(folder, { recursive: true, force: true }), 10_000);
     }
   }

@@ -1,10 +1,11 @@
 import { accessSync, constants } from 'node:fs';
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import puppeteer, { type Browser, type BrowserContext, type Page } from 'puppeteer-core';
 import { expect, inject, test as baseTest } from 'vitest';
 import { devices, type Device } from './browser';
+import type { InPageAndWorkers } from './fullStorage';
 import type { InPage } from './storage';
 
 // Debian's Firefox ESR over WebDriver BiDi, driven by puppeteer: Playwright's own Firefox cannot
@@ -66,17 +67,122 @@ export function inPage(page: Page): InPage {
   };
 }
 
-/** A file the browser downloaded into the test's folder, once it is complete. */
+type WorkerScope = { sturmkronelogTestWorkers?: number };
+
+/**
+ * Runs in the page before its scripts: every worker it starts gets a first module that runs the
+ * scripts sent to it over a channel of its own, since Firefox's BiDi cannot run one in a worker.
+ */
+function reachWorkers(): void {
+  const listen = (name: string) => {
+    const channel = new BroadcastChannel(name);
+    channel.onmessage = async ({
+      data,
+    }: MessageEvent<{ id: number; script: string; arg: unknown }>) => {
+      try {
+        const script = (0, eval)(`(${data.script})`) as (arg: unknown) => unknown;
+        channel.postMessage({ id: data.id, ok: true, value: await script(data.arg) });
+      } catch (error) {
+        channel.postMessage({ id: data.id, ok: false, error: String(error) });
+      }
+    };
+  };
+  const scope = window as typeof window & WorkerScope;
+  const Started = window.Worker;
+  const script = (source: string) =>
+    URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
+  window.Worker = class extends Started {
+    constructor(url: string | URL, options?: WorkerOptions) {
+      const index = scope.sturmkronelogTestWorkers ?? 0;
+      const first = `(${listen.toString()})(${JSON.stringify(`sturmkronelog-worker-${index}`)});`;
+      const entry = JSON.stringify(new URL(url, location.href).href);
+      // A module's imports run in order, all before the worker takes its first message.
+      super(
+        script(
+          options?.type === 'module'
+            ? `import ${JSON.stringify(script(first))};\nimport ${entry};`
+            : `${first}\nimportScripts(${entry});`,
+        ),
+        options,
+      );
+      scope.sturmkronelogTestWorkers = index + 1;
+    }
+  };
+}
+
+/** Runs a script in the page's worker of this number, through the channel `reachWorkers` made. */
+function inWorker(page: Page, index: number): InPage {
+  return {
+    evaluate: (script, arg) =>
+      page.evaluate(
+        ({ name, script, arg }) =>
+          new Promise<never>((done, fail) => {
+            const channel = new BroadcastChannel(name);
+            const id = Math.random();
+            const timer = setTimeout(() => fail(new Error(`${name} does not answer`)), 5_000);
+            channel.onmessage = ({
+              data,
+            }: MessageEvent<{ id: number; ok: boolean; value: never; error: string }>) => {
+              if (data.id !== id) return;
+              clearTimeout(timer);
+              channel.close();
+              if (data.ok) done(data.value);
+              else fail(new Error(data.error));
+            };
+            channel.postMessage({ id, script, arg });
+          }),
+        { name: `sturmkronelog-worker-${index}`, script: script.toString(), arg },
+      ),
+  };
+}
+
+/**
+ * The page with its workers (the job worker among them), for the full-storage helpers. Call it
+ * before the app is opened: the workers must be started so that a test reaches them.
+ */
+export async function inPageAndWorkers(page: Page): Promise<InPageAndWorkers> {
+  await page.evaluateOnNewDocument(reachWorkers);
+  return {
+    ...inPage(page),
+    workers: async () => {
+      const count = await page.evaluate(
+        () => (window as typeof window & WorkerScope).sturmkronelogTestWorkers ?? 0,
+      );
+      return Array.from({ length: count }, (_, index) => inWorker(page, index));
+    },
+  };
+}
+
+/**
+ * A file the browser downloaded into the test's folder, once it is complete: Firefox makes the
+ * file empty at once and writes into a ".part" file beside it until the download is done.
+ */
 export async function downloaded(firefox: Firefox, name: string): Promise<string> {
   const path = join(firefox.downloads, name);
   await expect
-    .poll(async () => (await readdir(firefox.downloads)).filter((file) => !file.endsWith('.part')))
-    .toContain(name);
+    .poll(async () => {
+      const files = await readdir(firefox.downloads);
+      if (files.some((file) => file.endsWith('.part')) || !files.includes(name)) return 0;
+      return (await stat(path)).size;
+    })
+    .toBeGreaterThan(0);
   return readFile(path, 'utf8');
 }
 
 /** Opens a page of a fresh context (fresh storage) on the phone, with the app's errors kept. */
 export type OpenPage = (device?: Device) => Promise<Page>;
+
+/** Opens another tab beside this page, in its context (the same storage), on the phone. */
+export type OpenTab = (beside: Page) => Promise<Page>;
+
+/** The page sized as the device, with the app's uncaught errors collected. */
+async function onPhone(page: Page, device: Device, errors: string[]): Promise<Page> {
+  const { viewport, deviceScaleFactor } = devices[device];
+  await page.setViewport({ ...viewport, deviceScaleFactor });
+  page.setDefaultTimeout(10_000);
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return page;
+}
 
 /**
  * The test API of the Firefox journeys: one Firefox per file, and for every test fresh
@@ -92,24 +198,28 @@ export const test = baseTest
     });
     return firefox;
   })
-  .extend('openPage', async ({ firefox }, { onCleanup }) => {
-    const contexts: BrowserContext[] = [];
+  // eslint-disable-next-line no-empty-pattern
+  .extend('errors', async ({}, { onCleanup }) => {
     const errors: string[] = [];
+    // An uncaught error in the app fails the test even when the screen looked right.
+    onCleanup(() => expect(errors).toEqual([]));
+    return errors;
+  })
+  .extend('openTab', ({ errors }) => {
+    const open: OpenTab = async (beside) =>
+      onPhone(await beside.browserContext().newPage(), 'phone', errors);
+    return open;
+  })
+  .extend('openPage', async ({ firefox, errors }, { onCleanup }) => {
+    const contexts: BrowserContext[] = [];
     onCleanup(async () => {
       await Promise.all(contexts.map((context) => context.close()));
-      // An uncaught error in the app fails the test even when the screen looked right.
-      expect(errors).toEqual([]);
     });
     const open: OpenPage = async (device = 'phone') => {
       const context = await firefox.browser.createBrowserContext();
       contexts.push(context);
       // A new tab of its own: the first tab of a headless Firefox never has the focus.
-      const page = await context.newPage();
-      const { viewport, deviceScaleFactor } = devices[device];
-      await page.setViewport({ ...viewport, deviceScaleFactor });
-      page.setDefaultTimeout(10_000);
-      page.on('pageerror', (error) => errors.push(String(error)));
-      return page;
+      return onPhone(await context.newPage(), device, errors);
     };
     return open;
   })

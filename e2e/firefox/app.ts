@@ -32,6 +32,21 @@ export function heading(level: 1 | 2 | 3, name: string): string {
   return `::-p-xpath(.//h${level}[normalize-space()=${JSON.stringify(name)}])`;
 }
 
+// Firefox answers an accessibility query in over a second; the many fields of a journey are
+// found in the page instead, by the same label or title a person reads.
+const labelText = `normalize-space(translate(., '*\u2009', ''))`;
+
+/** The text field labelled so (a required field's star aside). */
+export function textbox(label: string): string {
+  const quoted = JSON.stringify(label);
+  return `::-p-xpath(.//*[(self::input or self::textarea) and (@aria-label=${quoted} or @id=//label[${labelText}=${quoted}]/@for)])`;
+}
+
+/** The section titled so. */
+export function region(title: string): string {
+  return `::-p-xpath(.//section[@aria-labelledby=//*[normalize-space()=${JSON.stringify(title)}]/@id])`;
+}
+
 /** The steps every journey needs: the app bar, the drawer, the messages, and the pages used. */
 export class FirefoxApp {
   constructor(readonly page: Page) {}
@@ -105,7 +120,7 @@ export class FirefoxApp {
 
   async rename(name: string): Promise<void> {
     await this.tap('Gruppennamen bearbeiten');
-    await this.page.locator(aria('textbox', 'Name deiner Gruppe')).fill(name);
+    await this.page.locator(textbox('Name deiner Gruppe')).fill(name);
     await this.tap('Speichern');
     await this.waitForGroup(name);
   }
@@ -119,25 +134,26 @@ export class FirefoxApp {
   /** Opens a drop-down and taps its first entry. */
   private async chooseFirst(field: ElementHandle): Promise<void> {
     await field.click();
-    const option = await this.page.waitForSelector(`${aria('listbox')} ${aria('option')}`, {
+    // The list names its roles itself: asked in the page.
+    const option = await this.page.waitForSelector('[role="listbox"] [role="option"]', {
       visible: true,
     });
     await option?.click();
-    await this.page.waitForSelector(aria('listbox'), { hidden: true });
+    await this.page.waitForSelector('[role="listbox"]', { hidden: true });
   }
 
   /** Team creation the whole way through: names, the first start skill each, "Spiel starten". */
   async createGroup(groupName: string, names: readonly string[]): Promise<void> {
     await this.waitForTitle('Team erstellen');
-    await this.enterText(aria('textbox', 'Name der Gruppe'), groupName);
+    await this.enterText(textbox('Name der Gruppe'), groupName);
     for (const [index, name] of names.entries()) {
-      await this.enterText(
-        `${aria('region', `${index + 1}. Abenteurer`)} ${aria('textbox', 'Name')}`,
-        name,
-      );
+      await this.enterText(`${region(`${index + 1}. Abenteurer`)} ${textbox('Name')}`, name);
     }
     await this.tap('Weiter');
-    await this.page.waitForSelector(aria('heading', 'Team ausrüsten'), { visible: true });
+    await this.page.waitForSelector(
+      `::-p-xpath(.//*[self::h2 or self::h3][normalize-space()="Team ausrüsten"])`,
+      { visible: true },
+    );
     for (const name of names) {
       const card = await this.page.waitForSelector(
         `::-p-xpath(//section[.//h3[normalize-space()=${JSON.stringify(name)}]])`,

@@ -125,6 +125,7 @@ export default tseslint.config(
       'bench/reference/vite.config.ts',
       'vitest.bench.config.ts',
       'vitest.e2e.config.ts',
+      'vitest.firefox.config.ts',
       'eslint.config.js',
     ],
     rules: { 'import-x/no-default-export': 'off' },

@@ -7,6 +7,9 @@ import { fileURLToPath } from 'node:url';
 /**
  * Fetches the three Latin faces of the app's font with the page: fetched only when the first
  * text is laid out, they would arrive after the first screen and lay all its text out again.
+ * A font is fetched in CORS mode, and Chromium and Firefox use a preload only when it says
+ * `crossorigin`; WebKit uses it only when it does not, and fetches each face twice otherwise.
+ * So a few lines in the head write the preloads for the engine at hand.
  */
 function preloadLatinFonts(): Plugin {
   return {
@@ -14,20 +17,13 @@ function preloadLatinFonts(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, context) =>
-        Object.keys(context.bundle ?? {})
-          .filter((file) => /roboto-latin-(400|500|700)-normal-[^/]*\.woff2$/.test(file))
-          .map((file) => ({
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              as: 'font',
-              type: 'font/woff2',
-              href: `./${file}`,
-              crossorigin: '',
-            },
-            injectTo: 'head' as const,
-          })),
+      handler: (_html, context) => {
+        const fonts = Object.keys(context.bundle ?? {}).filter((file) =>
+          /roboto-latin-(400|500|700)-normal-[^/]*\.woff2$/.test(file),
+        );
+        const script = `(function(){var webkit=navigator.vendor==='Apple Computer, Inc.';${JSON.stringify(fonts.map((file) => `./${file}`))}.forEach(function(href){var link=document.createElement('link');link.rel='preload';link.as='font';link.type='font/woff2';link.href=href;if(!webkit)link.crossOrigin='';document.head.appendChild(link)})})()`;
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' as const }];
+      },
     },
   };
 }

@@ -102,3 +102,22 @@ export const test = baseTest
   .extend('page', async ({ openPage }) => openPage());
 
 export { expect };
+
+/**
+ * A page of a Chromium of its own, for a journey of another engine that hands a file across
+ * (a game saved in one browser, imported in the other). The browser closes when `journey` is done.
+ */
+export async function inChromium<T>(journey: (page: Page) => Promise<T>): Promise<T> {
+  const browser = await launchChromium();
+  const errors: string[] = [];
+  try {
+    const context = await newAppContext(browser, inject('baseUrl'), {});
+    const page = await context.newPage();
+    page.on('pageerror', (error) => errors.push(error.message));
+    const result = await journey(page);
+    expect(errors).toEqual([]);
+    return result;
+  } finally {
+    await browser.close();
+  }
+}

@@ -1,4 +1,5 @@
-import type { Page, Worker } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import type { InPage } from './storage';
 
 // A full disk, as the browser reports it: every write into IndexedDB fails with a
 // QuotaExceededError, in the page and in the job worker alike. Reading and deleting still work.
@@ -21,20 +22,25 @@ function setFull(full: boolean): void {
   scope.__storageFull = full;
 }
 
-async function everywhere(page: Page, full: boolean): Promise<void> {
-  const workers: Worker[] = page.workers();
+/** A page and its workers, in either driver: Playwright's page is one as it is. */
+export interface InPageAndWorkers extends InPage {
+  workers(): readonly InPage[] | Promise<readonly InPage[]>;
+}
+
+async function everywhere(page: InPageAndWorkers, full: boolean): Promise<void> {
+  const workers = await page.workers();
   if (workers.length === 0) throw new Error('the job worker has not started');
   await page.evaluate(setFull, full);
   for (const worker of workers) await worker.evaluate(setFull, full);
 }
 
 /** From now on the storage takes nothing more. */
-export function fillStorage(page: Page): Promise<void> {
+export function fillStorage(page: InPageAndWorkers): Promise<void> {
   return everywhere(page, true);
 }
 
 /** Space is free again. */
-export function freeStorage(page: Page): Promise<void> {
+export function freeStorage(page: InPageAndWorkers): Promise<void> {
   return everywhere(page, false);
 }
 
@@ -80,5 +86,5 @@ export async function fillStorageDroppingDatabase(page: Page): Promise<void> {
   // Around the full disk's own failing write, so that its failure is seen.
   await fillStorage(page);
   await page.evaluate(setFullDropping);
-  for (const worker of page.workers()) await worker.evaluate(setFullDropping);
+  for (const worker of await page.workers()) await worker.evaluate(setFullDropping);
 }

@@ -19,8 +19,16 @@ export type FileToStore =
   | { readonly path: string; readonly text: string }
   | { readonly path: string; readonly bytes: Uint8Array };
 
+/**
+ * What the helpers here need of a page: a function run in it with one argument. The pages of
+ * both drivers, Playwright's for Chromium and puppeteer's for Firefox, have it.
+ */
+export interface InPage {
+  evaluate<R, A>(script: (arg: A) => R | Promise<R>, arg: A): Promise<R>;
+}
+
 /** Runs in the page: every entry of the file database. */
-async function readEntries(page: Page): Promise<Entry[]> {
+async function readEntries(page: InPage): Promise<Entry[]> {
   return page.evaluate(
     async ({ dbName, store }) => {
       const db = await new Promise<IDBDatabase>((done, fail) => {
@@ -44,7 +52,7 @@ async function readEntries(page: Page): Promise<Entry[]> {
 }
 
 /** Puts files (and their folders) straight into the app's database, as an earlier run left them. */
-export async function storeFiles(page: Page, files: readonly FileToStore[]): Promise<void> {
+export async function storeFiles(page: InPage, files: readonly FileToStore[]): Promise<void> {
   const folders = new Set<string>();
   for (const { path } of files) {
     for (let i = path.indexOf('/', 1); i > 0; i = path.indexOf('/', i + 1))
@@ -117,7 +125,7 @@ const autosaveNumber = (path: string): number =>
   Number(path.slice(AUTOSAVES.length + 1, -'.json'.length));
 
 /** What storage holds of the history right now. */
-export async function savedHistory(page: Page): Promise<SavedHistory> {
+export async function savedHistory(page: InPage): Promise<SavedHistory> {
   const entries = await readEntries(page);
   const files = new Map(
     entries.filter((e) => e.kind === 'file').map((e) => [e.path, e.text ?? '']),

@@ -16,6 +16,7 @@ import { memoryPreferences, memoryTexts } from '../platform/preferences/localSto
 import { AvatarsService } from '../services/avatarsService';
 import { ScreenKeptOn } from '../services/screenKeptOn';
 import { FileBackups } from '../services/fileBackups';
+import { memoryKeepStorage } from '../platform/keepStorage/memoryKeepStorage';
 import { memoryWakeLock } from '../platform/wakeLock/memoryWakeLock';
 import { FeatureFlags } from '../services/featureFlags';
 import { NotesBlock } from '../screens/campaign/NotesBlock';
@@ -50,6 +51,7 @@ function idleServices(): AppServices {
     flags: new FeatureFlags(memoryPreferences()),
     screen: new ScreenKeptOn(memoryPreferences(), memoryWakeLock()),
     backups: new FileBackups(memoryTexts(), clock, browserFrames, quiet),
+    keepStorage: memoryKeepStorage(),
   };
 }
 

@@ -11,6 +11,7 @@ import {
   featureFlags,
   fileBackups,
   historyOwnership,
+  keepStorage,
   screenKeptOn,
   statesBuffer,
 } from './services';
@@ -53,6 +54,7 @@ void startApp().then((store) => {
           flags: featureFlags(),
           screen: screenKeptOn(),
           backups: fileBackups(),
+          keepStorage: keepStorage(),
         }}
         ownership={historyOwnership()}
         // The other tab may have written newer autosaves: start again from them.

@@ -17,6 +17,8 @@ import { browserFrames } from '../platform/frames/browserFrames';
 import { browserWakeLock } from '../platform/wakeLock/browserWakeLock';
 import { ScreenKeptOn } from '../services/screenKeptOn';
 import { FileBackups } from '../services/fileBackups';
+import type { KeepStorage } from '../platform/keepStorage/keepStorage';
+import { browserKeepStorage } from '../platform/keepStorage/browserKeepStorage';
 
 // The process-wide singletons, each made on first use over the browser's adapters.
 
@@ -27,6 +29,7 @@ let avatars: AvatarsService | undefined;
 let flags: FeatureFlags | undefined;
 let screen: ScreenKeptOn | undefined;
 let backups: FileBackups | undefined;
+let keep: KeepStorage | undefined;
 
 export function appFiles(): FilePort {
   return (files ??= deferredFiles(() => openIndexedDbFiles(), { documentsDir, tempDir }));
@@ -68,4 +71,8 @@ export function fileBackups(): FileBackups {
     browserFrames,
     reportError,
   ));
+}
+
+export function keepStorage(): KeepStorage {
+  return (keep ??= browserKeepStorage());
 }

@@ -1,10 +1,10 @@
-import { requestPersistentStorage } from '../platform/storagePersistence';
 import { browserLeavePage } from '../platform/leavePage/browserLeavePage';
 import { createLoggingMiddleware } from '../services/loggingMiddleware';
 import { createStore, type AppStore } from './store';
 import { registerService } from './serviceLocator';
 import { navigatorKey } from './navigatorKey';
-import { avatarsService, historyOwnership, statesBuffer } from './services';
+import { avatarsService, historyOwnership, keepStorage, statesBuffer } from './services';
+import { keepStorageOnGroupStart } from './keepStorageOnGroupStart';
 import { guardUnsavedSteps } from './leaveGuard';
 
 /**
@@ -12,10 +12,6 @@ import { guardUnsavedSteps } from './leaveGuard';
  * owner and the store over the newest autosave.
  */
 export async function startApp(): Promise<AppStore> {
-  // Asked, not awaited: the answer only decides whether the browser may evict our storage.
-  void requestPersistentStorage().then((persisted) =>
-    console.info(`persistent storage: ${String(persisted)}`),
-  );
   registerService(navigatorKey, { current: undefined });
   const avatars = avatarsService();
   // The portraits and the history do not depend on each other: both are read at once.
@@ -33,5 +29,6 @@ export async function startApp(): Promise<AppStore> {
   ]);
   // For as long as the app runs: closing it with steps not yet stored asks first.
   guardUnsavedSteps(statesBuffer(), browserLeavePage());
+  keepStorageOnGroupStart(store, keepStorage());
   return store;
 }

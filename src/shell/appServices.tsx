@@ -4,6 +4,7 @@ import type { AvatarsService } from '../services/avatarsService';
 import type { FeatureFlags } from '../services/featureFlags';
 import type { FileBackups } from '../services/fileBackups';
 import type { ScreenKeptOn } from '../services/screenKeptOn';
+import type { KeepStorage } from '../platform/keepStorage/keepStorage';
 
 // The change notifiers the screens listen to, provided once at the root.
 
@@ -13,6 +14,8 @@ export interface AppServices {
   readonly flags: FeatureFlags;
   readonly screen: ScreenKeptOn;
   readonly backups: FileBackups;
+  /** The request to keep the app's storage, asked once a group is started. */
+  readonly keepStorage: KeepStorage;
 }
 
 const ServicesContext = createContext<AppServices | undefined>(undefined);
@@ -73,4 +76,11 @@ export function useFileBackups(): FileBackups {
   const { backups } = useServices();
   useSyncExternalStore(backups.subscribe, backups.getSnapshot, backups.getSnapshot);
   return backups;
+}
+
+/** The answer to the request to keep the storage; rebuilt when it arrives. */
+export function useKeepStorageAnswer(): boolean | undefined {
+  const { keepStorage } = useServices();
+  const answer = () => keepStorage.answer;
+  return useSyncExternalStore((listener) => keepStorage.subscribe(listener), answer, answer);
 }

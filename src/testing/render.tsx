@@ -19,6 +19,7 @@ import { memoryPreferences, memoryTexts } from '../platform/preferences/localSto
 import { AvatarsService } from '../services/avatarsService';
 import { ScreenKeptOn } from '../services/screenKeptOn';
 import { FileBackups } from '../services/fileBackups';
+import { memoryKeepStorage } from '../platform/keepStorage/memoryKeepStorage';
 import { memoryWakeLock } from '../platform/wakeLock/memoryWakeLock';
 import { FeatureFlags } from '../services/featureFlags';
 import { makeTestStore, type TestStore } from './store';
@@ -108,6 +109,7 @@ export function testServices({
       immediateFrames,
       () => undefined,
     ),
+    keepStorage: memoryKeepStorage(),
   };
 }
 

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { storageStatus, type StorageStatus } from '../../platform/storagePersistence';
-import { useFileBackups, useStatesBuffer } from '../../shell/appServices';
+import { useFileBackups, useKeepStorageAnswer, useStatesBuffer } from '../../shell/appServices';
 import { useAppSelector } from '../../shell/hooks';
 import { saveGameAsFile } from '../../shell/historyNotices';
 import { CardBox } from '../../controls/CardBox';
@@ -48,13 +48,15 @@ export function StorageStatusSection() {
   const backups = useFileBackups();
   const unsaved = buffer.unsavedCount;
   const teamName = useAppSelector((state) => state.teamName);
+  // Asked at the start of the group, the browser may answer while this page is open.
+  const answer = useKeepStorageAnswer();
   useEffect(() => {
     let live = true;
     void storageStatus().then((found) => live && setStatus(found));
     return () => {
       live = false;
     };
-  }, [unsaved]);
+  }, [unsaved, answer]);
   return (
     <CardBox sx={{ maxWidth: 800 }}>
       <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1, py: 1 }}>

@@ -27,7 +27,7 @@ describe('the order of the adventurers', () => {
     await overview.waitFor();
     expect(await overview.adventurerNames()).toEqual(['Cora', 'Bodo', 'Anna']);
     await overview.frame.openDrawer();
-    expect((await overview.frame.drawerEntries()).slice(3, 6)).toEqual(['Cora', 'Bodo', 'Anna']);
+    expect((await overview.frame.drawerEntries()).slice(5, 8)).toEqual(['Cora', 'Bodo', 'Anna']);
     await overview.frame.closeDrawer();
 
     // Each drop is a step of its own.

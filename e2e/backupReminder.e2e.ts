@@ -9,6 +9,14 @@ import { campaignGame } from './support/games';
 import { openWithGame } from './support/storage';
 
 /** The message that suggests a file save, found by its words whichever reason it gives. */
+/**
+ * The suggestion waits until the step's own message has gone (4 s), so it may come well after
+ * the step on a loaded machine.
+ */
+async function suggestionShown(page: Page): Promise<void> {
+  await suggestion(page).waitFor({ state: 'visible', timeout: 20_000 });
+}
+
 const suggestion = (page: Page) =>
   page.getByRole('status').filter({ hasText: /Zeit, den Spielstand als Datei zu sichern\./ });
 
@@ -54,7 +62,7 @@ describe('backups the player knows about', () => {
     expect(await suggestion(page).count()).toBe(0);
 
     await overview.rename('Gruppe 30');
-    await expectVisible(suggestion(page));
+    await suggestionShown(page);
     expect(await suggestion(page).innerText()).toMatch(
       /^30 Schritte und noch keine Sicherung: Zeit, den Spielstand als Datei zu sichern\.\s+Jetzt sichern$/,
     );
@@ -98,7 +106,7 @@ describe('backups the player knows about', () => {
     await page.reload();
     await overview.waitFor();
     await overview.rename('Dienstag');
-    await expectVisible(suggestion(page));
+    await suggestionShown(page);
     expect(await suggestion(page).innerText()).toMatch(
       /^Der letzte Spielabend ist noch nicht gesichert: Zeit, den Spielstand als Datei zu sichern\./,
     );

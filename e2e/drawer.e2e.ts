@@ -66,6 +66,8 @@ describe('the drawer', () => {
       'Übersicht',
       'Kampf',
       'Log',
+      'Chronik',
+      'Statistik',
       'Anna',
       'Bodo',
       'Cora',
@@ -83,6 +85,8 @@ describe('the drawer', () => {
       ['Bodo', '/character'],
       ['Grom', '/character/view'],
       ['Log', '/questlog'],
+      ['Chronik', '/chronicle'],
+      ['Statistik', '/statistics'],
     ] as const) {
       await frame.openDrawer();
       await frame.chooseInDrawer(entry);

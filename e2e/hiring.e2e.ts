@@ -54,7 +54,7 @@ describe('hiring an adventurer', () => {
     await hire.frame.goHome();
     expect(await overview.adventurerNames()).toEqual(['Anna', 'Bodo', 'Cora', 'Finja']);
     await overview.frame.openDrawer();
-    expect((await overview.frame.drawerEntries()).slice(3, 7)).toEqual([
+    expect((await overview.frame.drawerEntries()).slice(5, 9)).toEqual([
       'Anna',
       'Bodo',
       'Cora',

@@ -8,6 +8,7 @@ import { RootApp } from './RootApp';
 import { startApp } from './startup';
 import {
   avatarsService,
+  backgroundJobs,
   featureFlags,
   fileBackups,
   historyOwnership,
@@ -27,9 +28,10 @@ import { loadPagesWhenIdle } from './routes';
  */
 function FirstScreenDrawn() {
   useEffect(() => {
-    // The service worker's registration, too, waits for the first screen, and after it the
-    // pages' code, one page in each idle moment.
+    // The jobs' worker and the service worker's registration, too, wait for the first screen,
+    // and after them the pages' code, one page in each idle moment.
     const start = () => {
+      backgroundJobs().start();
       releaseDeferredLoads();
       registerOfflineSupport();
       loadPagesWhenIdle(browserFrames);

@@ -1,7 +1,7 @@
 import type { FilePort } from '../platform/files/filePort';
 import { deferredFiles } from '../platform/files/deferredFiles';
 import { documentsDir, openIndexedDbFiles, tempDir } from '../platform/files/indexedDbFiles';
-import { workerJobs } from '../platform/jobs/workerJobs';
+import { workerJobs, type WorkerJobs } from '../platform/jobs/workerJobs';
 import { systemClock } from '../platform/clock/clock';
 import { browserDownload } from '../platform/download/browserDownload';
 import { tabOwnership, type TabOwnership } from '../platform/ownership/tabOwnership';
@@ -25,6 +25,7 @@ import { browserKeepStorage } from '../platform/keepStorage/browserKeepStorage';
 let files: FilePort | undefined;
 let ownership: TabOwnership | undefined;
 let buffer: StatesBuffer | undefined;
+let jobs: WorkerJobs | undefined;
 let avatars: AvatarsService | undefined;
 let flags: FeatureFlags | undefined;
 let screen: ScreenKeptOn | undefined;
@@ -39,10 +40,14 @@ export function historyOwnership(): TabOwnership {
   return (ownership ??= tabOwnership());
 }
 
+export function backgroundJobs(): WorkerJobs {
+  return (jobs ??= workerJobs(reportError));
+}
+
 export function statesBuffer(): StatesBuffer {
   return (buffer ??= new StatesBuffer({
     files: appFiles(),
-    jobs: workerJobs(reportError),
+    jobs: backgroundJobs(),
     clock: systemClock(),
     frames: browserFrames,
     download: browserDownload(),

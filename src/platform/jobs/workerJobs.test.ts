@@ -101,6 +101,20 @@ describe('on a worker', () => {
     ]);
   });
 
+  it('starts the worker when asked, before any job, and not again for the jobs', async () => {
+    let starts = 0;
+    const jobs = start(() => {
+      starts += 1;
+      return worker;
+    });
+    jobs.start();
+    jobs.start();
+    expect(starts).toBe(1);
+    await jobs.writeAutosaveFile({ path: `${DIR}/1.json`, state: '1' });
+    expect(starts).toBe(1);
+    expect(worker.received.map((request) => request.job)).toEqual(['writeAutosaveFile']);
+  });
+
   it('settles each call by its own answer', async () => {
     await files.writeText('/documents/blocked', 'a file where a folder belongs');
     const jobs = start(() => worker);

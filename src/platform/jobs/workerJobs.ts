@@ -35,6 +35,16 @@ function startJobWorker(): JobWorker | undefined {
   return new Worker(new URL('./jobWorker.ts', import.meta.url), { type: 'module' });
 }
 
+/** The jobs on a worker, which can be started before the first job comes. */
+export interface WorkerJobs extends BackgroundJobs {
+  /**
+   * Starts the worker now. Called once the first screen is drawn: a worker first started by a
+   * step would make that step's autosave wait for its script, and a page closed meanwhile
+   * would lose it.
+   */
+  start(): void;
+}
+
 /**
  * The jobs on a worker, each call answered by its own promise. When no worker can be started,
  * or it fails, the jobs run on the page over its own file port: the jobs the worker had not
@@ -43,7 +53,7 @@ function startJobWorker(): JobWorker | undefined {
 export function workerJobs(
   onError: (error: unknown) => void,
   options: WorkerJobsOptions = {},
-): BackgroundJobs {
+): WorkerJobs {
   const print = options.print ?? console.log;
   const openFiles = options.openFiles ?? (() => openIndexedDbFiles());
   const pending = new Map<number, Pending>();
@@ -123,5 +133,8 @@ export function workerJobs(
   return {
     writeAutosaveFile: (job) => send({ job: 'writeAutosaveFile', data: job }),
     deleteFiles: (paths) => send({ job: 'deleteFiles', data: paths }),
+    start: () => {
+      if (!started) startWorker();
+    },
   };
 }

@@ -2,7 +2,7 @@
 // game must keep, and the name a game is downloaded under.
 
 import type { AppState } from '../model/records';
-import { readAppState, type ReadOptions } from '../model/json';
+import { readAppStateAsync, type ReadOptions } from '../model/json';
 import { emptyEquipmentOf } from '../rules/races';
 
 /** No campaign comes near this (60 adventurers are about 0.65 MB); bigger texts are refused. */
@@ -31,14 +31,14 @@ export function importBoundProblem(state: AppState): string | undefined {
 const readOptions: ReadOptions = { missingEquipment: emptyEquipmentOf };
 
 /** The game state in a text, as the app reads every file: every state it accepts can be shown. */
-export function readGameState(text: string): AppState {
-  return readAppState(text, readOptions);
+export function readGameState(text: string): Promise<AppState> {
+  return readAppStateAsync(text, readOptions);
 }
 
 /** The game in an imported text; throws when it is too long, no game, or too big to play with. */
-export function readImportedGame(text: string): AppState {
+export async function readImportedGame(text: string): Promise<AppState> {
   if (text.length > maxGameTextLength) throw new Error('the text is too long for a game');
-  const state = readGameState(text);
+  const state = await readGameState(text);
   const tooBig = importBoundProblem(state);
   if (tooBig !== undefined) throw new Error(`too big for a game: ${tooBig}`);
   return state;

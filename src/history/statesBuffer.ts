@@ -264,7 +264,7 @@ export class StatesBuffer implements HistoryPort {
     const damaged: string[] = [];
     for (let path = this.steps.current; path !== undefined; path = this.steps.current) {
       try {
-        const state = readGameState(await this.deps.files.readText(path));
+        const state = await readGameState(await this.deps.files.readText(path));
         this.steps.contents.set(path, state);
         this.damaged.started(damaged, true);
         // The older files wait until the first screen is drawn: the start does not need them.
@@ -504,7 +504,7 @@ export class StatesBuffer implements HistoryPort {
   async import(text: string): Promise<boolean> {
     let state: AppState;
     try {
-      state = readImportedGame(text);
+      state = await readImportedGame(text);
     } catch (error) {
       this.deps.reportError(error);
       return false;

@@ -1,6 +1,7 @@
 import { it } from 'vitest';
 import type { AppState } from '../src/model/records';
-import { readAppState, writeAppState } from '../src/model/json';
+import { writeAppState } from '../src/model/json';
+import { readAppState } from '../src/model/exactJson';
 import { copyEquipment } from '../src/model/copy';
 import { catalogItem } from '../src/rules/catalog';
 import { StatesBuffer } from '../src/history/statesBuffer';

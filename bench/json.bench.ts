@@ -1,5 +1,6 @@
 import { it } from 'vitest';
-import { readAppState, writeAppState } from '../src/model/json';
+import { writeAppState } from '../src/model/json';
+import { readAppState } from '../src/model/exactJson';
 import { measure, printTiming } from './measure';
 import { campaignState } from './states';
 

@@ -1,5 +1,5 @@
 import { describe } from 'vitest';
-import { readAppState } from '../src/model/json';
+import { readAppState } from '../src/model/exactJson';
 import { CharacterPage, DeadCharacterPage } from './pages/characterPage';
 import { chipNumber, CombatPage } from './pages/combatPage';
 import { FortunePage } from './pages/fortunePage';

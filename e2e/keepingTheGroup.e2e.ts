@@ -1,6 +1,7 @@
 import { describe } from 'vitest';
 import { copyAppState } from '../src/model/copy';
-import { readAppState, writeAppState } from '../src/model/json';
+import { writeAppState } from '../src/model/json';
+import { readAppState } from '../src/model/exactJson';
 import { OverviewPage } from './pages/overviewPage';
 import { PreferencesPage } from './pages/preferencesPage';
 import { expectAccessible } from './support/accessibility';

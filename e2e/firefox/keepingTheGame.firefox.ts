@@ -1,5 +1,5 @@
 import { describe } from 'vitest';
-import { readAppState } from '../../src/model/json';
+import { readAppState } from '../../src/model/exactJson';
 import { OverviewPage } from '../pages/overviewPage';
 import { PreferencesPage } from '../pages/preferencesPage';
 import { inChromium } from '../support/browser';

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { readAppState, writeAppState } from '../../src/model/json';
+import { writeAppState } from '../../src/model/json';
+import { readAppState } from '../../src/model/exactJson';
 import type { AppState } from '../../src/model/records';
 
 // The app keeps its files in IndexedDB: one record per file or folder, keyed by its path.

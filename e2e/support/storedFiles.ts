@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { readAppState } from '../../src/model/json';
+import { readAppState } from '../../src/model/exactJson';
 import type { AppState } from '../../src/model/records';
 
 // The app's file database, read directly: the tests see what really went into storage.

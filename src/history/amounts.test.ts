@@ -161,7 +161,7 @@ describe('typed amounts and the autosave', () => {
           await buffer.flush();
           const newest = buffer.autosavePaths[buffer.autosavePaths.length - 1];
           if (newest === undefined) throw new Error('no autosave');
-          const read = readGameState(await files.readText(newest));
+          const read = await readGameState(await files.readText(newest));
           const kept = amounts(store.getState());
           expect(kept.every(Number.isSafeInteger)).toBe(true);
           expect(amounts(read)).toEqual(kept);
@@ -172,9 +172,9 @@ describe('typed amounts and the autosave', () => {
     );
   });
 
-  it('writes a state whose numbers went wrong as one that reading takes back', () => {
+  it('writes a state whose numbers went wrong as one that reading takes back', async () => {
     const state = startState([2 ** 60, Number.NaN], Number.POSITIVE_INFINITY, 1.5);
-    const read = readGameState(writeAppState(state));
+    const read = await readGameState(writeAppState(state));
     expect(amounts(read).slice(0, 2)).toEqual([maxStoredInteger, 2]);
     expect(Object.values(read.equipments).map((e) => e.gold)).toEqual([maxStoredInteger, 0]);
   });

@@ -3,7 +3,7 @@
 
 import type { AppState } from '../model/records';
 import type { ChronicleEntry } from '../model/chronicle';
-import { readAppState, writeAppState, type ReadOptions } from '../model/json';
+import { readAppStateAsync, writeAppState, type ReadOptions } from '../model/json';
 import { chronicleFromJson, entriesFromQuestLog, writeChronicle } from '../model/chronicleEntries';
 import { emptyEquipmentOf } from '../rules/races';
 
@@ -45,13 +45,13 @@ export function importBoundProblem(state: AppState): string | undefined {
 const readOptions: ReadOptions = { missingEquipment: emptyEquipmentOf };
 
 /** The game state in a text, as the app reads every file: every state it accepts can be shown. */
-export function readGameState(text: string): AppState {
-  return readAppState(text, readOptions);
+export function readGameState(text: string): Promise<AppState> {
+  return readAppStateAsync(text, readOptions);
 }
 
 /** The game in an imported text; throws when it is too long, no game, or too big to play with. */
-export function readImportedGame(text: string): AppState {
-  return readImportedGameFile(text).state;
+export async function readImportedGame(text: string): Promise<AppState> {
+  return (await readImportedGameFile(text)).state;
 }
 
 /** An imported game with the chronicle it starts from. */
@@ -77,11 +77,11 @@ function cutAtChronicle(text: string): { game: string; chronicle: string } | und
 }
 
 /** The game state of a game file's text, its chronicle not read at all where it stands last. */
-export function readGameOfFile(text: string): AppState {
+export async function readGameOfFile(text: string): Promise<AppState> {
   const cut = cutAtChronicle(text);
   if (cut !== undefined) {
     try {
-      return readGameState(cut.game);
+      return await readGameState(cut.game);
     } catch {
       // not cut at the top level: read whole below
     }
@@ -98,7 +98,7 @@ function chronicleIn(value: unknown): ChronicleEntry[] {
  * its quest log, and so does a file whose chronicle cannot be read: the game itself is never
  * refused for it. Throws when the text is too long, no game, or too big to play with.
  */
-export function readImportedGameFile(text: string): ImportedGame {
+export async function readImportedGameFile(text: string): Promise<ImportedGame> {
   if (text.length > maxGameTextLength) throw new Error('the text is too long for a game');
   const cut = cutAtChronicle(text);
   let state: AppState | undefined;
@@ -107,7 +107,7 @@ export function readImportedGameFile(text: string): ImportedGame {
   if (cut !== undefined) {
     try {
       // Balanced only when the key stood at the top level: else the whole text is read below.
-      state = readGameState(cut.game);
+      state = await readGameState(cut.game);
     } catch {
       state = undefined;
     }
@@ -122,7 +122,7 @@ export function readImportedGameFile(text: string): ImportedGame {
   }
   if (state === undefined) {
     if (text.length > maxStateTextLength) throw new Error('the text is too long for a game');
-    state = readGameState(text);
+    state = await readGameState(text);
     if (text.includes(`"${chronicleKey}"`)) {
       try {
         const top = JSON.parse(text) as Record<string, unknown>;

@@ -90,22 +90,22 @@ export class PreviousGroupCopy {
       if (!(error instanceof FileNotFoundError)) this.reportError(error);
       return undefined;
     }
-    return { teamName: this.teamNameIn(text) };
+    return { teamName: await this.teamNameIn(text) };
   }
 
   /** Downloads the kept group as it is stored, to be imported again when wanted. */
   async downloadKept(): Promise<void> {
     const text = await this.files.readText(this.path);
     await this.download.saveText(
-      `vorherige-${exportName(this.teamNameIn(text))}.json`,
+      `vorherige-${exportName(await this.teamNameIn(text))}.json`,
       text,
       'application/json',
     );
   }
 
-  private teamNameIn(text: string): string {
+  private async teamNameIn(text: string): Promise<string> {
     try {
-      return readGameOfFile(text).teamName;
+      return (await readGameOfFile(text)).teamName;
     } catch (error) {
       this.reportError(error);
       return '';

@@ -72,7 +72,7 @@ export class ReadAhead {
           continue;
         }
         try {
-          steps.contents.set(path, steps.sharedWithNewer(path, readGameState(text)));
+          steps.contents.set(path, steps.sharedWithNewer(path, await readGameState(text)));
         } catch (error) {
           this.reportError(error);
           steps.contents.set(path, new DamagedAutosave(error));

@@ -701,7 +701,7 @@ describe('a random walk with a failing disk and crashes', () => {
       h = await start({ files: port.files, clock });
       await h.buffer.activate();
       const text = async (path: string) =>
-        writeAppState(readGameState(await port.files.readText(path)));
+        writeAppState(await readGameState(await port.files.readText(path)));
       states = await Promise.all(h.buffer.autosavePaths.map(text));
       undone = await Promise.all(h.buffer.redoPaths.map(text));
       return writeAppState(h.store.getState());

@@ -282,7 +282,7 @@ export class StatesBuffer implements HistoryPort {
     const damaged: string[] = [];
     for (let path = this.steps.current; path !== undefined; path = this.steps.current) {
       try {
-        const state = readGameState(await this.deps.files.readText(path));
+        const state = await readGameState(await this.deps.files.readText(path));
         this.steps.contents.set(path, state);
         this.damaged.started(damaged, true);
         // The older files wait until the first screen is drawn: the start does not need them.
@@ -543,7 +543,7 @@ export class StatesBuffer implements HistoryPort {
   async import(text: string): Promise<boolean> {
     let imported: ImportedGame;
     try {
-      imported = readImportedGameFile(text);
+      imported = await readImportedGameFile(text);
     } catch (error) {
       this.deps.reportError(error);
       return false;

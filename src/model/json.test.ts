@@ -13,9 +13,10 @@ import {
   appStateToJson,
   decodeEnum,
   decodeEnumOrNull,
-  readAppState,
+  readAppStateAsync,
   writeAppState,
 } from './json';
+import { readAppState } from './exactJson';
 import { Beruf, EquipmentItemType, GameLocation, Talisman } from './enums';
 import { richState } from '../testing/fixtures';
 
@@ -224,6 +225,21 @@ describe('reading a game state', () => {
     expect(() => readAppState('{"teamName":"x\\\\","ruhm":5.0}')).toThrow(
       /"ruhm" must be an integer/,
     );
+  });
+
+  it('reads as the app does, loading the careful parser only for a text with a fraction', async () => {
+    await expect(readAppStateAsync('{"teamName":"x","ruhm":5}')).resolves.toMatchObject({
+      ruhm: 5,
+    });
+    await expect(readAppStateAsync('{"teamName":"x","ruhm":5.0}')).rejects.toThrow(
+      /"ruhm" must be an integer/,
+    );
+    await expect(readAppStateAsync('{"teamName":"x","ruhm":5E0}')).rejects.toThrow(
+      GameStateFormatError,
+    );
+    await expect(readAppStateAsync('{"teamName":"Tag [1.5]","ruhm":5}')).resolves.toMatchObject({
+      teamName: 'Tag [1.5]',
+    });
   });
 
   const professions = Beruf.values.join(', ');

@@ -1,4 +1,3 @@
-import { parse as parseLossless } from 'lossless-json';
 import {
   BonusType,
   Beruf,
@@ -677,13 +676,44 @@ function hasFractionOrExponent(text: string): boolean {
   }
 }
 
-/** Reads the text of a game-state file; throws a `GameStateFormatError` at the first problem. */
-export function readAppState(text: string, options: ReadOptions = {}): AppState {
+/** A parser that hands every number's source text to `reviveNumber`, as lossless-json's does. */
+export type ExactParse = (
+  text: string,
+  reviver: null,
+  reviveNumber: (source: string) => unknown,
+) => unknown;
+
+/** The parsed text: the native parser, or the careful one when a number may have a fraction. */
+function parseGameText(text: string, parseExact: ExactParse | undefined): Json {
+  if (!hasFractionOrExponent(text)) return JSON.parse(text);
+  if (parseExact === undefined) throw new Error('the careful parser is not loaded');
+  return parseExact(text, null, (source) => new SourceNumber(source));
+}
+
+/**
+ * Reads the text of a game-state file; rejects with a `GameStateFormatError` at the first
+ * problem. The careful parser's code is loaded only for a text that needs it, which no file of
+ * ours does, so the start neither fetches nor compiles it.
+ */
+export async function readAppStateAsync(
+  text: string,
+  options: ReadOptions = {},
+): Promise<AppState> {
+  const parseExact = hasFractionOrExponent(text)
+    ? (await import('lossless-json')).parse
+    : undefined;
+  return readAppStateWith(text, options, parseExact);
+}
+
+/** `readAppState` over the given careful parser, needed only by a text with fractions. */
+export function readAppStateWith(
+  text: string,
+  options: ReadOptions,
+  parseExact: ExactParse | undefined,
+): AppState {
   let json: Json;
   try {
-    json = hasFractionOrExponent(text)
-      ? parseLossless(text, null, (source) => new SourceNumber(source))
-      : JSON.parse(text);
+    json = parseGameText(text, parseExact);
   } catch (error) {
     // Also catches the stack overflow of absurdly deep nesting.
     const reason = error instanceof Error ? error.message : String(error);

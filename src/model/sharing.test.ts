@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { richState } from '../testing/fixtures';
 import { copyAppState, copyCharacter } from './copy';
-import { readAppState, writeAppState } from './json';
+import { writeAppState } from './json';
+import { readAppState } from './exactJson';
 import { shareUnchanged, shareUnchangedRead } from './sharing';
 
 const reread = <T extends Parameters<typeof writeAppState>[0]>(state: T) =>

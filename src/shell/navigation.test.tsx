@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { NavigatorView, useRoute, type Navigator } from './navigation';
 
@@ -141,6 +141,28 @@ describe('where a page opens', () => {
     await waitFor(() => expect(visible()).toEqual(['Seite /']));
     expect(scroller.scrollTop).toBe(640);
   });
+
+  it('leaves the document alone when a page is pushed from the top of another', () => {
+    // Placing it would lay the new page out inside the commit that builds it.
+    window.history.replaceState(null, '', '#/');
+    const { navigator } = mount();
+    act(scrolled(0));
+    const placed: number[] = [];
+    const own = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!;
+    Object.defineProperty(scroller, 'scrollTop', {
+      configurable: true,
+      get: () => own.get!.call(scroller) as number,
+      set: (top: number) => (placed.push(top), own.set!.call(scroller, top)),
+    });
+    try {
+      act(() => void navigator.push('/fortune'));
+      expect(visible()).toEqual(['Seite /fortune']);
+      expect(scroller.scrollTop).toBe(0);
+      expect(placed).toEqual([]);
+    } finally {
+      delete (scroller as { scrollTop?: number }).scrollTop;
+    }
+  });
 });
 
 describe('a page below the top', () => {
@@ -181,6 +203,34 @@ describe('a page below the top', () => {
     act(() => holder.navigator!.pop());
     await waitFor(() => expect(screen.getByText('Gold 4').closest('[hidden]')).toBeNull());
     expect(screen.getByLabelText<HTMLInputElement>('Notiz').value).toBe('halb fertig');
+  });
+});
+
+describe('a page being covered', () => {
+  it('keeps its effects until the new page is drawn, then takes them down', async () => {
+    window.history.replaceState(null, '', '#/');
+    const events: string[] = [];
+    function Watched() {
+      useEffect(() => {
+        events.push('up');
+        return () => void events.push('down');
+      }, []);
+      return <p>Seite /</p>;
+    }
+    const holder: { navigator?: Navigator } = {};
+    render(
+      <NavigatorView
+        renderRoute={(entry) => (entry.name === '/' ? <Watched /> : <Page />)}
+        onNavigator={(n) => (holder.navigator = n)}
+      />,
+    );
+    act(() => void holder.navigator!.push('/equipment/buy'));
+    expect(visible()).toEqual(['Seite /equipment/buy']);
+    expect(events).toEqual(['up']);
+    await waitFor(() => expect(events).toEqual(['up', 'down']));
+    act(() => holder.navigator!.pop());
+    await waitFor(() => expect(events).toEqual(['up', 'down', 'up']));
+    expect(visible()).toEqual(['Seite /']);
   });
 });
 

@@ -1,6 +1,7 @@
 import {
   Activity,
   createContext,
+  startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -9,6 +10,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { browserFrames } from '../platform/frames/browserFrames';
 
 // A small navigator over the browser History API: a stack of named routes. Each page of the
 // stack is one history entry, so the browser's (and Android's) back button pops a page. The
@@ -108,6 +110,12 @@ export function NavigatorView({ renderRoute, onNavigator }: NavigatorViewProps) 
   // Where each covered page was scrolled to, by its key.
   const scrolledTo = useRef(new Map<number, number>());
   const shownKey = useRef<number | undefined>(undefined);
+  // Where the document was scrolled when the page now covered was left, if nothing moved it
+  // since: a new page needs no placing when that is its top already.
+  const scrollAtPush = useRef<number | undefined>(undefined);
+  // The top page whose first frame is drawn: the page it covered keeps its effects until then,
+  // hidden already, so that taking them down is not part of the new page's opening.
+  const [paintedTop, setPaintedTop] = useState(stack[0]?.key);
 
   const navigator = useMemo<Navigator>(() => {
     const entry = (name: string, argument?: unknown): RouteEntry => ({
@@ -126,8 +134,11 @@ export function NavigatorView({ renderRoute, onNavigator }: NavigatorViewProps) 
             const next = entry(name, argument);
             const depth = stackRef.current.length;
             const covered = stackRef.current[depth - 1];
-            if (covered !== undefined)
-              scrolledTo.current.set(covered.key, documentScroller().scrollTop);
+            if (covered !== undefined) {
+              const top = documentScroller().scrollTop;
+              scrolledTo.current.set(covered.key, top);
+              scrollAtPush.current = top;
+            }
             window.history.pushState(
               { sturmkroneDepth: depth } satisfies HistoryEntryState,
               '',
@@ -189,9 +200,18 @@ export function NavigatorView({ renderRoute, onNavigator }: NavigatorViewProps) 
     shownKey.current = top.key;
     const kept = new Set(stack.map((entry) => entry.key));
     for (const key of scrolledTo.current.keys()) if (!kept.has(key)) scrolledTo.current.delete(key);
-    documentScroller().scrollTop = scrolledTo.current.get(top.key) ?? 0;
+    const target = scrolledTo.current.get(top.key) ?? 0;
+    // Setting it lays the new page out inside the commit; at the top already, it stays there.
+    if (target !== 0 || scrollAtPush.current !== 0) documentScroller().scrollTop = target;
+    scrollAtPush.current = undefined;
     scrolledTo.current.delete(top.key);
   }, [stack]);
+
+  const topKey = stack[stack.length - 1]?.key;
+  useEffect(() => {
+    if (topKey === paintedTop) return;
+    return browserFrames.afterPaint(() => startTransition(() => setPaintedTop(topKey)));
+  }, [topKey, paintedTop]);
 
   useEffect(() => {
     onNavigator?.(navigator);
@@ -241,7 +261,9 @@ export function NavigatorView({ renderRoute, onNavigator }: NavigatorViewProps) 
         <div key={entry.key} hidden={index !== stack.length - 1} style={{ minHeight: '100%' }}>
           {/* A page below the top does not redraw for a step taken above it until the browser is
               idle, so the step's own frame is drawn first. */}
-          <Activity mode={index === stack.length - 1 ? 'visible' : 'hidden'}>
+          <Activity
+            mode={index === stack.length - 1 || entry.key === paintedTop ? 'visible' : 'hidden'}
+          >
             <RouteContext.Provider value={entry}>{renderRoute(entry)}</RouteContext.Provider>
           </Activity>
         </div>

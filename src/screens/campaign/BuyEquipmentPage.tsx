@@ -5,6 +5,7 @@ import { runStep } from '../../shell/runStep';
 import { showToast } from '../../shell/toast';
 import { AppDivider } from '../../controls/AppDivider';
 import { CardBox } from '../../controls/CardBox';
+import { firstScreenOf, useFirstFrameDrawn } from '../../controls/firstFrame';
 import { LocationPicker } from '../../controls/LocationPicker';
 import { PageBody } from '../../controls/PageBody';
 import type { AppState } from '../../model/records';
@@ -81,6 +82,8 @@ export function BuyEquipmentPage() {
   );
 
   const buy = useTakeItem(placeBoughtItem, page);
+  // The offers below the first screen are added right after the page's opening frame.
+  const drawn = useFirstFrameDrawn();
 
   const breakTheCurse = useCallback(
     (price: number) =>
@@ -106,7 +109,7 @@ export function BuyEquipmentPage() {
           <AppDivider />
           <LocationPicker value={location} onChange={changeLocation} />
           {location !== undefined &&
-            entries.map((entry) => (
+            firstScreenOf(entries, drawn).map((entry) => (
               // A new place starts every offer afresh: its options may not be sold there.
               <ShopItemCard
                 key={`${location}/${entry.id}`}

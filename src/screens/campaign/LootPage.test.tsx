@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { copyEquipment } from '../../model/copy';
 import { createAppState } from '../../model/records';
@@ -7,6 +7,7 @@ import { catalogItem } from '../../rules/catalog';
 import { startEquipment } from '../../rules/races';
 import { adventurer } from '../../testing/fixtures';
 import { renderPageOnTop } from '../../testing/pageOnTop';
+import { browserFrames } from '../../platform/frames/browserFrames';
 import { LootPage } from './LootPage';
 
 function lootState() {
@@ -25,7 +26,12 @@ function lootState() {
   });
 }
 
-const openLoot = () => renderPageOnTop('/equipment/pillage', <LootPage />, lootState());
+// Opened and drawn: the offers below the first screen follow the page's first frame.
+const openLoot = async () => {
+  const opened = await renderPageOnTop('/equipment/pillage', <LootPage />, lootState());
+  await act(() => new Promise<void>((done) => browserFrames.afterPaint(done)));
+  return opened;
+};
 const card = (name: string) => screen.getAllByRole('region', { name })[0] as HTMLElement;
 const switches = (name: string) =>
   within(card(name))
@@ -33,6 +39,14 @@ const switches = (name: string) =>
     .map((s) => s.closest('label')?.textContent);
 
 describe('the loot page', () => {
+  it('opens with the offers of the first screen and adds the others after its first frame', async () => {
+    await renderPageOnTop('/equipment/pillage', <LootPage />, lootState());
+    const first = screen.getAllByRole('region').length;
+    await act(() => new Promise<void>((done) => browserFrames.afterPaint(done)));
+    expect(first).toBeLessThan(screen.getAllByRole('region').length);
+    expect(card('Zauberstab')).toBeTruthy();
+  });
+
   it('lets silver and obsidian hide each other', async () => {
     const { user } = await openLoot();
     expect(switches('Dolch')).toEqual(['Meisterlich', 'Silber', 'Obsidian', 'Magisch']);

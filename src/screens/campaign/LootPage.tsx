@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
 import { AppDivider } from '../../controls/AppDivider';
+import { firstScreenOf, useFirstFrameDrawn } from '../../controls/firstFrame';
 import { PageBody } from '../../controls/PageBody';
 import { lootList } from '../../rules/catalog';
 import type { EquipmentGroupSelection } from '../../model/enums';
@@ -20,6 +21,8 @@ export function LootPage() {
   const [group, setGroup] = useState<EquipmentGroupSelection>('nahkampfWaffen');
 
   const loot = useTakeItem(placeLootedItem, page);
+  // The offers below the first screen are added right after the page's opening frame.
+  const drawn = useFirstFrameDrawn();
 
   return (
     <PageFrame
@@ -32,7 +35,7 @@ export function LootPage() {
         <Box sx={{ width: '100%', maxWidth: 600, mx: 'auto' }}>
           <BuyerEquipment />
           <AppDivider />
-          {lootList(group).map((entry) => (
+          {firstScreenOf(lootList(group), drawn).map((entry) => (
             <LootItemCard key={entry.id} entry={entry} group={group} onLoot={loot} />
           ))}
         </Box>

@@ -135,7 +135,11 @@ export function ChroniclePage() {
           </>
         )}
       </Box>
-      <ChronicleList rows={rows} filtered={deferredSearch.trim() !== '' || filter !== undefined} />
+      <ChronicleList
+        rows={rows}
+        filtered={deferredSearch.trim() !== '' || filter !== undefined}
+        firstFrame={!fieldsShown}
+      />
     </PageFrame>
   );
 }
@@ -168,15 +172,23 @@ function useFirstFrameShown(): boolean {
   return shown;
 }
 
+// A heading's line of 28 px, its padding of 16 and 8 and its rule; an entry's two lines of 24 and
+// 20 px, its padding of 8 and 8 and its rule.
+const dayHeight = 53;
+const entryHeight = 61;
+
 const listInset = { left: 16, top: 0, right: 16, bottom: 96 } as const;
 
 /** The rows, drawn only as far as they are on the screen. */
 function ChronicleList({
   rows,
   filtered,
+  firstFrame,
 }: {
   readonly rows: readonly ChronicleRow[] | undefined;
   readonly filtered: boolean;
+  /** The page's first frame draws the rows on the screen and few more. */
+  readonly firstFrame: boolean;
 }) {
   // The page scrolls as a whole: the list starts where the search fields end.
   const list = useRef<HTMLDivElement | null>(null);
@@ -190,10 +202,14 @@ function ChronicleList({
     count,
     scrollMargin: listTop,
     // The same functions while the rows stay: a new one makes the list work out every row's
-    // place anew, ten thousand of them at each row measured.
-    estimateSize: useCallback((i: number) => (rows?.[i]?.kind === 'day' ? 49 : 65), [rows]),
+    // place anew, ten thousand of them at each row measured. The heights of a one-line row: a
+    // taller guess lets more rows in once the first are measured, and draws the list twice.
+    estimateSize: useCallback(
+      (i: number) => (rows?.[i]?.kind === 'day' ? dayHeight : entryHeight),
+      [rows],
+    ),
     getItemKey: useCallback((i: number) => rows?.[i]?.key ?? i, [rows]),
-    overscan: 10,
+    overscan: firstFrame ? 2 : 10,
   });
   const measure = useCallback(
     (element: HTMLDivElement | null) => virtualizer.measureElement(element),

@@ -177,6 +177,22 @@ describe('the chronicle of the history', () => {
     expect(await chronicleNames(await start(port, 5))).toEqual(named(260));
   });
 
+  it('reads the newest part ahead when idle, and the rest, in order, when asked', async () => {
+    const port = newPort();
+    // Two gathered files of 200 steps and the steps since.
+    await steps(await start(port, 5), named(460));
+    const again = await start(port, 5);
+    await again.buffer.chronicle.readNewest();
+    const ahead = again.buffer.chronicle.getSnapshot()!;
+    // The newest gathered file and the steps since: far from all, but the newest first.
+    expect(ahead.length).toBeGreaterThan(0);
+    expect(ahead.length).toBeLessThanOrEqual(250);
+    expect(ahead.at(-1)?.event.description).toContain('"s460"');
+    expect(again.buffer.chronicle.getCompleteSnapshot()).toBeUndefined();
+    expect(await chronicleNames(again)).toEqual(named(460));
+    expect(again.buffer.chronicle.getCompleteSnapshot()).toHaveLength(460);
+  });
+
   it('sets a damaged file aside and shows the rest; the game itself is read as ever', async () => {
     const port = newPort();
     const h = await start(port);

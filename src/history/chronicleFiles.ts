@@ -4,7 +4,8 @@
 // show, hide and drop whole files. Steps beyond the reach of undo are gathered into larger files
 // now and then, so that the folder never holds tens of thousands of files; an import lays down
 // its chronicle as one file that everything older gives way to. Nothing of it is read at the
-// start: it is read whole when a page asks for it.
+// start: its newest part is read when the app is idle after the first screen, so that the
+// Chronik opens from memory, and the rest when a page asks for it.
 
 import type { ChronicleEntry } from '../model/chronicle';
 import type { AppState } from '../model/records';
@@ -109,8 +110,14 @@ export class ChronicleFiles {
   private readonly steps = new Map<number, readonly ChronicleEntry[]>();
   /** The import's chronicle and the gathered steps, oldest first; undefined until loaded. */
   private settled: ChronicleEntry[] | undefined;
+  /** The import's and gathered files whose entries `settled` holds. */
+  private readonly settledFiles = new Set<string>();
   /** False while only the newest part is read. */
   private complete = false;
+  private readingNewest: Promise<void> | undefined;
+  private tidying: Promise<void> | undefined;
+  /** Counts the new games (imports, resets): a reading begun for an earlier one is dropped. */
+  private game = 0;
   /** Steps whose file is still to be written. */
   private readonly unwritten = new Set<number>();
   private loading: Promise<void> | undefined;
@@ -180,7 +187,85 @@ export class ChronicleFiles {
     return this.getSnapshot() ?? [];
   }
 
+  /**
+   * Reads the newest part of the chronicle ahead of time: the newest gathered file (or the
+   * import's) and the steps since, a few hundred entries however long the campaign. The rest
+   * waits for `load`.
+   */
+  readNewest(): Promise<void> {
+    if (this.loading !== undefined || this.settled !== undefined) return Promise.resolve();
+    this.readingNewest ??= (async () => {
+      // Never while steps are gathered: their files go meanwhile.
+      if (this.tidying !== undefined) await this.tidying;
+      if (this.loading !== undefined || this.settled !== undefined) return;
+      const layout = layoutOf(await this.listFiles(), this.history);
+      const newestFile = [
+        ...(layout.base === undefined ? [] : [layout.base]),
+        ...layout.gathered,
+      ].pop();
+      // Without a larger file the steps alone are read; the chronicle's beginning waits.
+      await this.readNewestPart(layout, newestFile);
+    })().catch(this.reportError);
+    return this.readingNewest;
+  }
+
+  private async listFiles(): Promise<string[]> {
+    try {
+      return await this.files.list(`${this.directory}/**`);
+    } catch (error) {
+      this.reportError(error);
+      return [];
+    }
+  }
+
+  private async readFile(path: string): Promise<ChronicleEntry[]> {
+    let text: string;
+    try {
+      text = await this.files.readText(path);
+    } catch (error) {
+      // Dropped meanwhile, e.g. gathered into a larger file: nothing to set aside.
+      if (!(error instanceof FileNotFoundError)) this.reportError(error);
+      return [];
+    }
+    try {
+      return readChronicle(text);
+    } catch (error) {
+      this.reportError(error);
+      await this.setAside(path);
+      return [];
+    }
+  }
+
+  /**
+   * Reads the steps not in memory and the newest of the larger files, if there is one, and
+   * shows them.
+   */
+  private async readNewestPart(
+    layout: Layout,
+    newestFile: ChronicleFile | undefined,
+  ): Promise<void> {
+    const game = this.game;
+    const wanted = layout.steps.filter((s) => !this.steps.has(s.number));
+    const [newest, steps] = await Promise.all([
+      newestFile === undefined ? [] : this.readFile(newestFile.path),
+      Promise.all(wanted.map((s) => this.readFile(s.path))),
+    ]);
+    if (game !== this.game) return;
+    wanted.forEach((s, i) => {
+      if (!this.steps.has(s.number)) this.steps.set(s.number, steps[i] ?? []);
+    });
+    // A load or an import that came first has the say.
+    if (this.settled !== undefined || newestFile === undefined) return;
+    this.settled = newest;
+    this.settledFiles.add(newestFile.path);
+    this.complete = false;
+    this.changed();
+  }
+
   private async readAll(): Promise<void> {
+    if (this.readingNewest !== undefined) await this.readingNewest;
+    // What is in memory is drawn first; the rest is read after that frame.
+    if (this.settled !== undefined) await this.history.painted();
     let paths: string[] = [];
     try {
       paths = await this.files.list(`${this.directory}/**`);
@@ -188,43 +273,22 @@ export class ChronicleFiles {
       this.reportError(error);
     }
     const layout = layoutOf(paths, this.history);
-    const read = async (path: string): Promise<ChronicleEntry[]> => {
-      let text: string;
-      try {
-        text = await this.files.readText(path);
-      } catch (error) {
-        // Dropped meanwhile, e.g. gathered into a larger file: nothing to set aside.
-        if (!(error instanceof FileNotFoundError)) this.reportError(error);
-        return [];
-      }
-      try {
-        return readChronicle(text);
-      } catch (error) {
-        this.reportError(error);
-        await this.setAside(path);
-        return [];
-      }
-    };
-    const wanted = layout.steps.filter((s) => !this.steps.has(s.number));
-    // Newest first: the page shows the latest entries while the older ones are still read.
-    const older = [...(layout.base === undefined ? [] : [layout.base]), ...layout.gathered];
-    const newestFile = older.pop();
-    const [newest, steps] = await Promise.all([
-      newestFile === undefined ? [] : read(newestFile.path),
-      Promise.all(wanted.map((s) => read(s.path))),
-    ]);
-    wanted.forEach((s, i) => {
-      if (!this.steps.has(s.number)) this.steps.set(s.number, steps[i] ?? []);
-    });
-    if (older.length > 0) {
-      this.settled = newest;
-      this.complete = false;
-      this.changed();
+    // Everything not yet in memory is older than what is: the newest part is read first.
+    const older = [...(layout.base === undefined ? [] : [layout.base]), ...layout.gathered].filter(
+      (f) => !this.settledFiles.has(f.path),
+    );
+    if (this.settled === undefined) {
+      // Shown at once only when more is to follow; otherwise once it is all there.
+      const newestFile = older.length > 1 ? older.pop() : undefined;
+      await this.readNewestPart(layout, newestFile);
       // The newest entries are drawn before the rest is parsed.
-      await this.history.painted();
+      if (newestFile !== undefined) await this.history.painted();
+    } else {
+      await this.readNewestPart(layout, undefined);
     }
-    const rest = await Promise.all(older.map((f) => read(f.path)));
-    this.settled = [...rest.flat(), ...newest];
+    const rest = await Promise.all(older.map((f) => this.readFile(f.path)));
+    this.settled = [...rest.flat(), ...(this.settled ?? [])];
+    for (const f of older) this.settledFiles.add(f.path);
     this.complete = true;
     if (layout.base === undefined && layout.gathered.length === 0) {
       const state = this.beginning ?? this.history.inPlay();
@@ -327,6 +391,17 @@ export class ChronicleFiles {
     if (!this.history.writable()) return;
     // Never in the middle of a reading, which would set the entries gathered here aside.
     if (this.loading !== undefined) await this.loading;
+    if (this.readingNewest !== undefined) await this.readingNewest;
+    const tidying = this.gatherAndClean();
+    this.tidying = tidying;
+    try {
+      await tidying;
+    } finally {
+      if (this.tidying === tidying) this.tidying = undefined;
+    }
+  }
+
+  private async gatherAndClean(): Promise<void> {
     if (++this.stepsSinceGathering < 50) return;
     this.stepsSinceGathering = 0;
     const layout = layoutOf(await this.files.list(`${this.directory}/**`), this.history);
@@ -339,17 +414,16 @@ export class ChronicleFiles {
     const beyond = layout.steps.filter((s) => s.number < oldest && !this.unwritten.has(s.number));
     const [first, last] = [beyond[0]?.number, beyond[beyond.length - 1]?.number];
     if (beyond.length >= gatherAtSteps && first !== undefined && last !== undefined) {
+      const gatheredPath = `${this.directory}/g${first}-${last}.json`;
       const entries: ChronicleEntry[] = [];
       for (const s of beyond) {
         const known = this.steps.get(s.number);
         entries.push(...(known ?? readChronicle(await this.files.readText(s.path))));
       }
-      await this.files.writeText(
-        `${this.directory}/g${first}-${last}.json`,
-        writeChronicle(entries),
-      );
+      await this.files.writeText(gatheredPath, writeChronicle(entries));
       if (this.settled !== undefined) {
         this.settled.push(...entries);
+        this.settledFiles.add(gatheredPath);
         for (const s of beyond) this.steps.delete(s.number);
         this.changed();
       } else {
@@ -378,6 +452,8 @@ export class ChronicleFiles {
 
   /** In memory, the chronicle is now the imported one (or, for a reset, empty). */
   replace(entries: readonly ChronicleEntry[]): void {
+    this.game++;
+    this.settledFiles.clear();
     this.steps.clear();
     this.unwritten.clear();
     this.settled = [...entries];

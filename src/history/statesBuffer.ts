@@ -287,6 +287,8 @@ export class StatesBuffer implements HistoryPort {
         this.damaged.started(damaged, true);
         // The older files wait until the first screen is drawn: the start does not need them.
         this.prefetch(() => afterPaintWhenIdle(this.deps.frames));
+        // So does the chronicle's newest part, which the Chronik then opens with.
+        void afterPaintWhenIdle(this.deps.frames).then(() => this.chronicle.readNewest());
         return state;
       } catch (error) {
         this.deps.reportError(error);

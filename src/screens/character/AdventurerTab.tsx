@@ -1,5 +1,6 @@
 import { Box, Divider } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
+import { useFirstFrameDrawn } from '../../controls/firstFrame';
 import { useAppSelector } from '../../shell/hooks';
 import { ResponsiveLayout } from '../../controls/ResponsiveLayout';
 import { ownEntry } from '../../model/queries';
@@ -7,6 +8,7 @@ import { statsOf } from '../../rules/statsCache';
 import { AdventurerBlock } from './AdventurerBlock';
 import { BoniBlock } from './BoniBlock';
 import { CapabilitiesBlock } from './CapabilitiesBlock';
+import { BuiltHiddenContext } from './firstPaint';
 import { GoldSettingsBlock } from './GoldSettingsBlock';
 import { HomeTerrainsBlock } from './HomeTerrainsBlock';
 import { ShoppingRow } from './ShoppingRow';
@@ -26,6 +28,11 @@ export function AdventurerTab({ characterId }: { characterId: string }) {
   const character = useAppSelector((s) => s.characters.find((c) => c.id === characterId));
   const equipment = useAppSelector((s) => ownEntry(s.equipments, characterId));
   const ruhm = useAppSelector((s) => s.ruhm);
+  // The person and the skills fill a phone's first screen; the blocks below them are added
+  // right after that frame, so the opening waits only for what is seen. A tab built while
+  // hidden has no frame to hurry.
+  const frameDrawn = useFirstFrameDrawn();
+  const whole = useContext(BuiltHiddenContext) || frameDrawn;
   const stats =
     character === undefined || equipment === undefined ? undefined : statsOf(character, equipment);
   if (character === undefined) return null;
@@ -56,21 +63,29 @@ export function AdventurerTab({ characterId }: { characterId: string }) {
             {adventurer}
             <Divider />
             {skills}
-            <Divider />
-            {capabilities}
-            <Divider />
-            {home}
-            <Divider />
-            {boni}
-            <Divider />
-            {gold}
+            {whole && (
+              <>
+                <Divider />
+                {capabilities}
+                <Divider />
+                {home}
+                <Divider />
+                {boni}
+                <Divider />
+                {gold}
+              </>
+            )}
           </Box>
         )}
         wide={() => (
           <Box data-layout="wide">
             <Pair left={adventurer} right={capabilities} />
-            <Pair left={skills} right={home} />
-            <Pair left={boni} right={gold} />
+            {whole && (
+              <>
+                <Pair left={skills} right={home} />
+                <Pair left={boni} right={gold} />
+              </>
+            )}
           </Box>
         )}
       />

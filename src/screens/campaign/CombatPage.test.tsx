@@ -15,6 +15,7 @@ import { changeCombat } from '../../rules/combat';
 import { startEquipment } from '../../rules/races';
 import { adventurer } from '../../testing/fixtures';
 import { renderPage } from '../../testing/render';
+import { browserFrames } from '../../platform/frames/browserFrames';
 import { CombatPage } from './CombatPage';
 
 /** A human fighter on a war horse (NK +1) with a masterly charge. */
@@ -53,13 +54,28 @@ function riderGame(combat: Partial<Combat> = {}, wetSocks = false): AppState {
 }
 
 /** The card's own chip; the mount line below it has chips of the same names. */
+// Opened and drawn: the adventurer's card below the fight follows the page's first frame.
+async function openCombat(state: AppState) {
+  const opened = renderPage(<CombatPage />, state);
+  await act(() => new Promise<void>((done) => browserFrames.afterPaint(done)));
+  return opened;
+}
+
 const chip = (short: string) =>
   screen.getAllByText(short, { exact: true })[0]?.closest('.app-chip')?.textContent;
 const firstRound = () => screen.queryByRole('list', { name: 'Bonus erste Runde' });
 
 describe('CombatPage', () => {
+  it('opens with the fight and adds the adventurer below it after its first frame', async () => {
+    renderPage(<CombatPage />, riderGame());
+    expect(screen.getByText('Stehen Reittiere zur Verfügung?')).toBeTruthy();
+    expect(screen.queryByRole('region', { name: 'Abenteurer im Kampf' })).toBeNull();
+    await act(() => new Promise<void>((done) => browserFrames.afterPaint(done)));
+    expect(screen.getByRole('region', { name: 'Abenteurer im Kampf' })).toBeTruthy();
+  });
+
   it('changes one field of the fight per control and dispatches nothing else', async () => {
-    const { store, user } = renderPage(<CombatPage />, riderGame());
+    const { store, user } = await openCombat(riderGame());
     await user.click(screen.getByRole('button', { name: 'Fernkampf' }));
     await user.click(screen.getByRole('switch', { name: 'Stehen Reittiere zur Verfügung?' }));
     await user.click(
@@ -87,10 +103,7 @@ describe('CombatPage', () => {
   });
 
   it('asks about ghosts only while undead is on; the flag alone keeps the obsidian row', async () => {
-    const { user } = renderPage(
-      <CombatPage />,
-      riderGame({ isUndead: true, geisterUndDaemonen: true }),
-    );
+    const { user } = await openCombat(riderGame({ isUndead: true, geisterUndDaemonen: true }));
     expect(screen.getByText('Untoten-Bonus')).toBeTruthy();
     await user.click(
       screen.getByRole('switch', { name: 'Kämpfst du gegen Untote, Geister oder Dämonen?' }),
@@ -103,7 +116,7 @@ describe('CombatPage', () => {
   });
 
   it('shows the charge of a voluntary fight in the first-round block, and none in a forced one', async () => {
-    const { user } = renderPage(<CombatPage />, riderGame());
+    const { user } = await openCombat(riderGame());
     const block = firstRound();
     if (block === null) throw new Error('no first-round block');
     expect(within(block).getByText('Bonus erste Runde:')).toBeTruthy();
@@ -117,7 +130,7 @@ describe('CombatPage', () => {
   });
 
   it('without mounts drops the horse from NK, the mount line and the saddlebag', async () => {
-    const { user } = renderPage(<CombatPage />, riderGame());
+    const { user } = await openCombat(riderGame());
     const mounted = Number(chip('NK')?.replace('NK', ''));
     expect(screen.getByText('Schlachtross')).toBeTruthy();
     expect(screen.getByRole('region', { name: 'Reittier-Satteltasche' })).toBeTruthy();
@@ -131,8 +144,8 @@ describe('CombatPage', () => {
   it.each([
     [false, ['Sturmangriff, meisterlich']],
     [true, []],
-  ])('with wet socks %s highlights %o of the named skills', (wetSocks, highlighted) => {
-    const { container } = renderPage(<CombatPage />, riderGame({}, wetSocks));
+  ])('with wet socks %s highlights %o of the named skills', async (wetSocks, highlighted) => {
+    const { container } = await openCombat(riderGame({}, wetSocks));
     const skills = screen.getByRole('region', { name: 'Fertigkeiten' });
     expect(
       within(skills)
@@ -146,7 +159,7 @@ describe('CombatPage', () => {
   it('switches the shown adventurer at the bottom without touching the fight', async () => {
     const game = riderGame();
     const anna = adventurer('Elf', 'Zauberer', 'Anna');
-    const { store, user } = renderPage(<CombatPage />, {
+    const { store, user } = await openCombat({
       ...game,
       characters: [...game.characters, anna],
       equipments: { ...game.equipments, [anna.id]: startEquipment(anna.beruf, anna.rasse) },
@@ -159,7 +172,7 @@ describe('CombatPage', () => {
   });
 
   it('draws the card again only when its adventurer changes, not for the undead question', async () => {
-    const { store, user } = renderPage(<CombatPage />, riderGame());
+    const { store, user } = await openCombat(riderGame());
     // The card reads the movement value each time it is drawn; the calculator does not.
     const reads = vi.spyOn(CharacterStats.prototype, 'bewegung', 'get');
     await user.click(
@@ -194,7 +207,7 @@ describe('CombatPage: "Würfeln"', () => {
   it('shows the die, the total and the first round, and replaces them on the next roll; no step is taken', async () => {
     const random = fixRandomWords(2, 5);
     const game = riderGame();
-    const { store, user } = renderPage(<CombatPage />, game);
+    const { store, user } = await openCombat(game);
     const ks = strength();
     expect(result().textContent).toBe('');
 
@@ -214,7 +227,7 @@ describe('CombatPage: "Würfeln"', () => {
 
   it('forgets a roll once the fight it was made for changes, and has no first round in a forced fight', async () => {
     const random = fixRandomWords(0);
-    const { user } = renderPage(<CombatPage />, riderGame());
+    const { user } = await openCombat(riderGame());
     await user.click(rollButton());
     expect(within(result()).getByText('In der ersten Runde:')).toBeTruthy();
 
@@ -228,10 +241,9 @@ describe('CombatPage: "Würfeln"', () => {
     random.mockRestore();
   });
 
-  it('cannot roll for a group without a die', () => {
+  it('cannot roll for a group without a die', async () => {
     const fee = adventurer('Fee', 'Zauberer', 'Fina');
-    renderPage(
-      <CombatPage />,
+    await openCombat(
       createAppState({
         teamName: 'x',
         characters: [fee],

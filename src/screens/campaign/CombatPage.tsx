@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { useCallback } from 'react';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { PageBody } from '../../controls/PageBody';
+import { useFirstFrameDrawn } from '../../controls/firstFrame';
 import { AdventurerSwitcher } from '../character/AdventurerSwitcher';
 import { CombatAdventurer } from './CombatAdventurer';
 import { CombatQuestions, CombatTypeSelector } from './CombatQuestions';
@@ -23,6 +24,9 @@ function CombatSwitcher() {
 
 /** "/combat": the fight described in a few answers, and what the group brings to it. */
 export function CombatPage() {
+  // The adventurer's card lies below the fight's questions and strength: it is added right
+  // after the first screen is on view, below everything already shown.
+  const drawn = useFirstFrameDrawn();
   return (
     <PageFrame title="Schlachtfeld" showHomeButton showHistoryMenu bottomBar={<CombatSwitcher />}>
       <PageBody>
@@ -30,7 +34,7 @@ export function CombatPage() {
           <CombatTypeSelector />
           <CombatQuestions />
           <CombatStrengthCard />
-          <CombatAdventurer />
+          {drawn && <CombatAdventurer />}
         </Box>
       </PageBody>
     </PageFrame>

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { copyEquipment } from '../../model/copy';
 import { createAppState } from '../../model/records';
 import { catalogItem } from '../../rules/catalog';
@@ -40,10 +40,19 @@ const switches = (name: string) =>
 
 describe('the loot page', () => {
   it('opens with the offers of the first screen and adds the others after its first frame', async () => {
-    await renderPageOnTop('/equipment/pillage', <LootPage />, lootState());
-    const first = screen.getAllByRole('region').length;
-    await act(() => new Promise<void>((done) => browserFrames.afterPaint(done)));
-    expect(first).toBeLessThan(screen.getAllByRole('region').length);
+    // The frame is held, so a slow opening cannot have drawn the rest before the count.
+    const held: (() => void)[] = [];
+    const frames = vi
+      .spyOn(browserFrames, 'rightAfterPaint')
+      .mockImplementation((task) => (held.push(task), () => undefined));
+    try {
+      await renderPageOnTop('/equipment/pillage', <LootPage />, lootState());
+      const first = screen.getAllByRole('region').length;
+      act(() => held.forEach((task) => task()));
+      expect(first).toBeLessThan(screen.getAllByRole('region').length);
+    } finally {
+      frames.mockRestore();
+    }
     expect(card('Zauberstab')).toBeTruthy();
   });
 

@@ -1,11 +1,24 @@
 import type { Character, EquipmentItem } from '../model/records';
-import { Talisman, equipmentHandlingSummaryLabels, equipmentItemTypeLabels } from '../model/enums';
+import {
+  Talisman,
+  berufLabels,
+  equipmentHandlingSummaryLabels,
+  equipmentItemTypeLabels,
+  rasseLabels,
+} from '../model/enums';
 
 // The texts an adventurer or an item is written out with in messages and the quest log.
 
 /** "Abenteurerin Anna" or "Abenteurer Bodo". */
 export function logName(character: Character): string {
   return `${character.gender === 'Female' ? 'Abenteurerin' : 'Abenteurer'} ${character.name}`;
+}
+
+/** "Gnom, Kleriker/Diebin": race label, profession label, and "in" for a female adventurer. */
+export function raceProfessionLine(character: Character): string {
+  const rasse = rasseLabels.get(character.rasse) ?? character.rasse;
+  const beruf = berufLabels.get(character.beruf) ?? character.beruf;
+  return `${rasse}, ${beruf}${character.gender === 'Female' ? 'in' : ''}`;
 }
 
 /** Rounds to the nearest whole number, halves away from zero. */

@@ -1,5 +1,5 @@
-import type { Bonus, EquipmentItem } from '../model/records';
-import { createBonus, createItem, newId } from '../model/records';
+import type { EquipmentItem } from '../model/records';
+import { createItem } from '../model/records';
 import { copyItem } from '../model/copy';
 import type {
   BonusType,
@@ -8,57 +8,38 @@ import type {
   EquipmentItemType,
   Rasse,
 } from '../model/enums';
+import type { GameLocation } from '../model/enums';
 import {
-  GameLocation,
-  Talisman,
-  equipmentHandlingSummaryLabels,
-  equipmentItemTypeLabels,
-  talismanLabels,
-} from '../model/enums';
+  bonus,
+  dolch,
+  everywhere,
+  freezeEntry,
+  knueppel,
+  schleuder,
+  takeFromCatalog,
+  weapon,
+  type Locations,
+} from './startItems';
+
+export {
+  eisenschluessel,
+  felsbrocken,
+  takeFromCatalog,
+  talismanItem,
+  wurfsteine,
+} from './startItems';
+export { itemDisplayName, itemSummary, talismanFundorte } from './itemTexts';
 
 // The constant shop and loot lists. Entries are built once per run; whatever leaves the catalog
 // is a copy with fresh ids, so no two items of a state ever share an id.
 
-type Locations = readonly GameLocation[];
-
-const everywhere: Locations = GameLocation.values;
 const nowhere: Locations = [];
 
 const heavyWeaponTowns: Locations = ['Traumburg', 'Gadur', 'Gomoa', 'Dammfurt', 'Xzetec'];
 const staffTowns: Locations = ['Traumburg', 'Gadur', 'Gomoa', 'Grent', 'Gylravar'];
 
-function freezeEntry(item: EquipmentItem): EquipmentItem {
-  Object.freeze(item.boni);
-  return Object.freeze(item);
-}
-
 function freezeList(items: readonly EquipmentItem[]): readonly EquipmentItem[] {
   return Object.freeze(items.map(freezeEntry));
-}
-
-function bonus(type: BonusType, value: number): Bonus {
-  return createBonus(type, { value });
-}
-
-function weapon(
-  type: 'Nahkampfwaffe' | 'Fernkampfwaffe',
-  beschreibung: string,
-  value: number,
-  einkaufspreis: number,
-  handling: EquipmentHandling,
-  availableAt: Locations,
-  masterlyAvailableAt: Locations,
-): EquipmentItem {
-  const bonusType = type === 'Nahkampfwaffe' ? 'Nahkampf' : 'Fernkampf';
-  return createItem({
-    beschreibung,
-    einkaufspreis,
-    type,
-    boni: [bonus(bonusType, value)],
-    handling,
-    availableAt,
-    masterlyAvailableAt,
-  });
 }
 
 function melee(
@@ -84,8 +65,8 @@ function ranged(
 }
 
 export const nahkampfWaffen: readonly EquipmentItem[] = freezeList([
-  melee('Dolch', 0, 10, 'Einhaendig', everywhere, everywhere),
-  melee('Knüppel', 0, 10, 'Einhaendig', everywhere, everywhere),
+  dolch,
+  knueppel,
   melee('Schwert', 1, 30, 'Einhaendig', everywhere, everywhere),
   melee('Axt', 1, 30, 'Einhaendig', everywhere, everywhere),
   melee('Hammer', 1, 30, 'Einhaendig', everywhere, everywhere),
@@ -103,14 +84,7 @@ export const nahkampfWaffen: readonly EquipmentItem[] = freezeList([
 ]);
 
 export const fernkampfWaffen: readonly EquipmentItem[] = freezeList([
-  ranged(
-    'Schleuder',
-    0,
-    10,
-    'Einhaendig',
-    ['Traumburg', 'Abendheim', 'Grent', 'Lulluk', 'Xzetec', 'Yzhuzh', 'Zhima'],
-    ['Grent', 'Lulluk', 'Zhima'],
-  ),
+  schleuder,
   ranged(
     'Bogen',
     1,
@@ -430,14 +404,6 @@ export function buyList(
   return entries.filter((entry) => entry.availableAt.includes(location));
 }
 
-/** A copy of an entry that can go into an adventurer's equipment. */
-export function takeFromCatalog(entry: EquipmentItem): EquipmentItem {
-  return copyItem(entry, {
-    id: newId(),
-    boni: entry.boni.map((b) => ({ ...b, id: newId() })),
-  });
-}
-
 /** A fresh copy of the first shop entry with exactly this description. */
 export function catalogItem(beschreibung: string): EquipmentItem {
   const entry = [nahkampfWaffen, fernkampfWaffen, ruestungen, reittiereZumKauf, gegenstaendeZumKauf]
@@ -445,38 +411,6 @@ export function catalogItem(beschreibung: string): EquipmentItem {
     .find((item) => item.beschreibung === beschreibung);
   if (entry === undefined) throw new Error('catalog item not found: ' + beschreibung);
   return takeFromCatalog(entry);
-}
-
-// ---- items that no shop sells ----
-
-export function wurfsteine(): EquipmentItem {
-  return createItem({
-    beschreibung: 'Wurfsteine',
-    type: 'Fernkampfwaffe',
-    boni: [bonus('Fernkampf', -1)],
-  });
-}
-
-/** The Oger's boulder: part of the adventurer, and it never gets better than FK 3. */
-export function felsbrocken(): EquipmentItem {
-  return createItem({
-    beschreibung: 'Felsbrocken',
-    type: 'Fernkampfwaffe',
-    boni: [createBonus('Fernkampf', { value: 0, maximum: 3 })],
-    permanent: true,
-  });
-}
-
-export function eisenschluessel(): EquipmentItem {
-  return createItem({ beschreibung: 'Eisenschlüssel', type: 'Gegenstand' });
-}
-
-export function talismanItem(talisman: Talisman): EquipmentItem {
-  return createItem({
-    beschreibung: talismanLabels.get(talisman) ?? '',
-    type: 'Talisman',
-    talisman,
-  });
 }
 
 // ---- options on an offer ----
@@ -627,44 +561,6 @@ export function curseBreakingNote(location: GameLocation | undefined): string {
 // ---- describing items ----
 
 /** Where each talisman can be found; a talisman item's summary line. */
-export const talismanFundorte: ReadonlyMap<Talisman, string> = new Map<Talisman, string>([
-  ['Keiner', 'Platzhalter'],
-  ['Gold', 'oberirdisch außer Schlucht'],
-  ['Tuerkis', 'Ebene, Ödland, Wüste'],
-  ['Eisen', 'Hügel, Berge, Vulkan'],
-  ['Holz', 'Wald, Urwald, Dschungel'],
-  ['Knochen', 'Marsch, Moor, Sumpf'],
-  ['Wasser', 'Marsch, Unterer & Oberer Fluß, Meer, Meeresgrund'],
-  ['Kristall', 'Meeresgrund, Küste, Inseln'],
-  ['Rubin', 'Wüste, Vulkan, Dschungel, Schlucht'],
-  ['Lava', 'Vulkan, Schlucht, Inseln'],
-  ['Wachs', 'alle Verliese, Schlucht, Hölle'],
-  ['Diamant', 'überall'],
-  ['Muschel', 'Strand'],
-]);
-
-/** The property line shown below an item's name. */
-export function itemSummary(item: EquipmentItem): string {
-  if (item.type === 'Talisman') {
-    // A talisman item whose talisman was never chosen counts as none.
-    return talismanFundorte.get(item.talisman ?? Talisman.Keiner) ?? '';
-  }
-  const parts: string[] = [equipmentItemTypeLabels.get(item.type) ?? ''];
-  if (item.handling !== undefined) {
-    parts.push(equipmentHandlingSummaryLabels.get(item.handling) ?? '');
-  }
-  if (item.isMeisterlich) parts.push(item.type === 'Reittier' ? 'edel' : 'meisterlich');
-  if (item.isSilber) parts.push('aus Silber');
-  if (item.isObsidian) parts.push('aus Obsidian');
-  if (item.isMagisch) parts.push('magisch');
-  return parts.join(', ');
-}
-
-/** The item's name in lists and headings; an empty slot reads "---". */
-export function itemDisplayName(item: EquipmentItem): string {
-  return item.beschreibung === '' ? '---' : item.beschreibung;
-}
-
 export function hasBonusOfType(item: EquipmentItem, type: BonusType): boolean {
   return item.boni.some((b) => b.type === type);
 }

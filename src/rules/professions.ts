@@ -1,8 +1,14 @@
 import type { Character, CharacterEquipment, EquipmentItem } from '../model/records';
 import { createItem, createSkill } from '../model/records';
 import { copyCharacter, copyEquipment } from '../model/copy';
-import { talismanItem } from './catalog';
-import { berufLabels, fertigkeitLabels, isDoppelberuf, type Beruf, type Fertigkeit } from '../model/enums';
+import { talismanItem } from './startItems';
+import {
+  berufLabels,
+  fertigkeitLabels,
+  isDoppelberuf,
+  type Beruf,
+  type Fertigkeit,
+} from '../model/enums';
 
 const KLERIKER: readonly Fertigkeit[] = [
   'Heilung',

@@ -2,17 +2,17 @@ import type { Bonus, Character, CharacterSkill } from '../model/records';
 import { createBonus, createSkill } from '../model/records';
 import { copyCharacter } from '../model/copy';
 import {
-  berufLabels,
   capabilityLabels,
   Fertigkeit,
   fertigkeitLabels,
-  rasseLabels,
   type Beruf,
   type BonusType,
   type Capability,
 } from '../model/enums';
 import { berufsgebundeneFertigkeiten, ownSkills } from './professions';
 import type { ToastMessage } from './inventorySteps';
+
+export { raceProfessionLine } from './itemTexts';
 
 // How an adventurer progresses: capability boxes bought for glory, skills learned for glory and
 // gold, and the bonus records that modify its values. Everything here is pure; the screens
@@ -23,13 +23,6 @@ import type { ToastMessage } from './inventorySteps';
 // Array.prototype.with would do, but older Android browsers lack it.
 function replaceAt<T>(list: readonly T[], index: number, entry: T): readonly T[] {
   return list.map((old, i) => (i === index ? entry : old));
-}
-
-/** "Gnom, Kleriker/Diebin": race label, profession label, and "in" for a female adventurer. */
-export function raceProfessionLine(character: Character): string {
-  const rasse = rasseLabels.get(character.rasse) ?? character.rasse;
-  const beruf = berufLabels.get(character.beruf) ?? character.beruf;
-  return `${rasse}, ${beruf}${character.gender === 'Female' ? 'in' : ''}`;
 }
 
 /**

@@ -16,7 +16,15 @@ import {
   emptyItem,
   emptyMount,
 } from '../model/records';
-import { catalogItem, eisenschluessel, felsbrocken, wurfsteine } from './catalog';
+import {
+  dolch,
+  eisenschluessel,
+  felsbrocken,
+  knueppel,
+  schleuder,
+  takeFromCatalog,
+  wurfsteine,
+} from './startItems';
 import { Beruf, Gender, Rasse, rasseLabels, type Fertigkeit } from '../model/enums';
 
 /** A uniform random number in [0, 1). */
@@ -332,12 +340,12 @@ export function rebuildAdventurer(
 
 function startSlots(beruf: Beruf, rasse: Rasse): EquipmentItem[] {
   const count = raceTemplates[rasse].slots;
-  const melee = (): EquipmentItem => catalogItem(beruf === 'Kleriker' ? 'Knüppel' : 'Dolch');
+  const melee = (): EquipmentItem => takeFromCatalog(beruf === 'Kleriker' ? knueppel : dolch);
   let first: EquipmentItem[];
   if (rasse === 'Oger') first = [felsbrocken(), melee()];
   else if (rasse === 'Gnom') first = [wurfsteine()];
   else {
-    first = [melee(), catalogItem('Schleuder')];
+    first = [melee(), takeFromCatalog(schleuder)];
     if (beruf === 'Bettler') first.push(eisenschluessel());
   }
   return [...first, ...Array.from({ length: count - first.length }, () => emptyItem())];

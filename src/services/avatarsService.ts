@@ -1,87 +1,15 @@
-import { listText } from '../model/textForms';
 import type { Clock } from '../platform/clock/clock';
 import type { FilePort } from '../platform/files/filePort';
 import { reportError } from './errorReporter';
+import type * as AvatarImport from './avatarImport';
+import { isRasterPicture, maxPictureBytes } from './pictureFiles';
+
+export { isRasterPicture, maxPictureBytes } from './pictureFiles';
 
 // Portraits are files of their own beside the game state: "/documents/<ms>.image" holding the
 // picture's bytes as imported. An adventurer stores only the name, "<ms>.image".
 
 const NOT_INITIALIZED = 'AvatarsService used before initialized';
-
-/** Image extensions taken from a zip archive, in the order they are imported. */
-const ZIP_IMAGE_EXTENSIONS = ['jpg', 'png', 'jpeg', 'webp'] as const;
-const ZIP_IMAGE_NAME = /\.(?:jpg|png|jpeg|webp)$/;
-
-/** No photo comes near this; bigger files are no portraits. */
-export const maxPictureBytes = 20 * 1024 * 1024;
-
-/** The helper entries macOS adds to an archive: "__MACOSX/…" and "._name.jpg". */
-function isMacHelperEntry(entryName: string): boolean {
-  const segments = entryName.split('/');
-  return segments.includes('__MACOSX') || (segments[segments.length - 1] ?? '').startsWith('._');
-}
-
-const startsWith = (bytes: Uint8Array, offset: number, expected: readonly number[]): boolean =>
-  expected.every((value, i) => bytes[offset + i] === value);
-const ascii = (text: string): number[] => [...text].map((c) => c.charCodeAt(0));
-
-/**
- * Whether the bytes are a raster picture by their first bytes (the name says nothing): JPEG,
- * PNG, WebP, GIF, BMP or AVIF. Texts, PDFs and SVGs named ".jpg" are not.
- */
-export function isRasterPicture(bytes: Uint8Array): boolean {
-  return (
-    startsWith(bytes, 0, [0xff, 0xd8, 0xff]) ||
-    startsWith(bytes, 0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) ||
-    (startsWith(bytes, 0, ascii('RIFF')) && startsWith(bytes, 8, ascii('WEBP'))) ||
-    startsWith(bytes, 0, ascii('GIF87a')) ||
-    startsWith(bytes, 0, ascii('GIF89a')) ||
-    (startsWith(bytes, 0, ascii('BM')) && bytes.length > 26) ||
-    (startsWith(bytes, 4, ascii('ftyp')) &&
-      (startsWith(bytes, 8, ascii('avif')) || startsWith(bytes, 8, ascii('avis'))))
-  );
-}
-
-/** The entries of a zip archive that may be portraits, unpacked without blocking the page. */
-async function unzipPictures(archive: Uint8Array): Promise<Record<string, Uint8Array>> {
-  // Loaded only when a zip is imported: it need not weigh on every start.
-  const { unzip } = await import('fflate');
-  return new Promise((resolve, reject) => {
-    unzip(
-      archive,
-      {
-        // Decided from the archive's directory, before anything is unpacked.
-        filter: (entry) =>
-          ZIP_IMAGE_NAME.test(entry.name) &&
-          !isMacHelperEntry(entry.name) &&
-          entry.originalSize <= maxPictureBytes,
-      },
-      (error, entries) => (error ? reject(error) : resolve(entries)),
-    );
-  });
-}
-
-function nameOfBlob(blob: Blob): string {
-  const name = (blob as Partial<File>).name;
-  return typeof name === 'string' ? name : '';
-}
-
-function blobText(blob: Blob): string {
-  return `File{name: ${nameOfBlob(blob)}, size: ${blob.size}, type: ${blob.type}}`;
-}
-
-/** A name that is safe as one path segment. */
-function segmentOf(name: string): string {
-  return name.replace(/[^\w.-]/g, '_');
-}
-
-/** The archive entry's path below the working folder; undefined for folder entries. */
-function relativePathOf(entryName: string): string | undefined {
-  if (entryName.endsWith('/')) return undefined;
-  // ".." and absolute entries must not land outside the working folder.
-  const segments = entryName.split('/').filter((s) => s !== '' && s !== '.' && s !== '..');
-  return segments.length === 0 ? undefined : segments.join('/');
-}
 
 /** The stored portraits: lists, imports and deletes them and tells its listeners of changes. */
 export class AvatarsService {
@@ -150,40 +78,8 @@ export class AvatarsService {
    * into the temporary folder, so that `add` deletes only that copy and never the user's file.
    */
   async importImages(picked: readonly Blob[]): Promise<number> {
-    let count = 0;
-    let uploadDir: string | undefined;
-    try {
-      this.initialize();
-      this.log(`uploading files ${listText(picked, blobText)}`);
-      this.log(`uploading names ${listText(picked, nameOfBlob)}`);
-      uploadDir = `${this._tempFolder}/upload-${this.clock.nowMicros()}`;
-      const paths: string[] = [];
-      for (const [index, blob] of picked.entries()) {
-        if (blob.size > maxPictureBytes) {
-          this.log(`skipping a file too large for a portrait: ${blobText(blob)}`);
-          continue;
-        }
-        try {
-          const bytes = new Uint8Array(await blob.arrayBuffer());
-          const path = `${uploadDir}/${index}-${segmentOf(nameOfBlob(blob))}`;
-          await this.files.writeBytes(path, bytes);
-          paths.push(path);
-        } catch (error) {
-          // An unreadable picture is skipped; the others still come in.
-          reportError(error);
-        }
-      }
-      this.log(`uploading paths ${listText(paths, String)}`);
-      for (const path of paths) {
-        if (await this.addFile(path)) count++;
-      }
-    } catch (error) {
-      reportError(error);
-    } finally {
-      if (uploadDir !== undefined) await this.removeDir(uploadDir);
-      if (count > 0) this.notify();
-    }
-    return count;
+    const imports = await this.imports();
+    return imports === undefined ? 0 : imports.importImages(this.importTarget(), picked);
   }
 
   /**
@@ -192,37 +88,8 @@ export class AvatarsService {
    * that are no pictures, or too large for one, and the helper entries of macOS are skipped.
    */
   async importZip(zip: Blob): Promise<number> {
-    let count = 0;
-    let workingDir: string | undefined;
-    try {
-      this.initialize();
-      const archive = new Uint8Array(await zip.arrayBuffer());
-      workingDir = `${this._tempFolder}/${this.clock.nowMicros()}`;
-      await this.files.createDir(workingDir);
-      this.log(`workingDir ${workingDir}`);
-      for (const [entryName, bytes] of Object.entries(await unzipPictures(archive))) {
-        const relative = relativePathOf(entryName);
-        if (relative === undefined) continue;
-        try {
-          await this.files.writeBytes(`${workingDir}/${relative}`, bytes);
-        } catch (error) {
-          reportError(error);
-        }
-      }
-      const images: string[] = [];
-      for (const extension of ZIP_IMAGE_EXTENSIONS) {
-        images.push(...(await this.files.list(`${workingDir}/**.${extension}`)));
-      }
-      for (const image of images) {
-        if (await this.addFile(image)) count++;
-      }
-    } catch (error) {
-      reportError(error);
-    } finally {
-      if (workingDir !== undefined) await this.removeDir(workingDir);
-      if (count > 0) this.notify();
-    }
-    return count;
+    const imports = await this.imports();
+    return imports === undefined ? 0 : imports.importZip(this.importTarget(), zip);
   }
 
   /** Copies an image file into a new avatar file and deletes the source file. */
@@ -306,6 +173,29 @@ export class AvatarsService {
     void cached.then((url) => {
       if (url !== undefined) URL.revokeObjectURL(url);
     });
+  }
+
+  /** The import code, loaded with the first import: the start need not carry it. */
+  private async imports(): Promise<typeof AvatarImport | undefined> {
+    try {
+      return await import('./avatarImport');
+    } catch (error) {
+      reportError(error);
+      return undefined;
+    }
+  }
+
+  private importTarget(): AvatarImport.ImportTarget {
+    this.initialize();
+    return {
+      files: this.files,
+      clock: this.clock,
+      log: this.log,
+      tempFolder: this._tempFolder,
+      addFile: (source) => this.addFile(source),
+      removeDir: (path) => this.removeDir(path),
+      notify: () => this.notify(),
+    };
   }
 
   private initialize(): void {

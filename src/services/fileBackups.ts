@@ -1,5 +1,5 @@
 import { eveningDay } from '../model/evenings';
-import { format } from 'date-fns';
+import { formatLocalDateTime } from '../model/dates';
 import type { AppState } from '../model/records';
 import type { Clock } from '../platform/clock/clock';
 import type { Frames } from '../platform/frames/frames';
@@ -12,7 +12,8 @@ export const STEPS_BEFORE_SUGGESTION = 30;
 
 /** The play day of a moment (its table evening), as "yyyy-MM-dd" of the local calendar. */
 export function playDay(micros: number): string {
-  return format(eveningDay(micros / 1000), 'yyyy-MM-dd');
+  // The date part of the local date and time: the start needs no date library for it.
+  return formatLocalDateTime(eveningDay(micros / 1000) * 1000).slice(0, 10);
 }
 
 /** What is remembered about the current group's file saves. */

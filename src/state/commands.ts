@@ -1,28 +1,18 @@
-import type { Character, CharacterEquipment, EquipmentItem, Note, Quest } from '../model/records';
-import { createLogEvent, newId } from '../model/records';
+import type { Character, CharacterEquipment, EquipmentItem } from '../model/records';
+import { newId } from '../model/records';
 import { copyCharacter, copyEquipment, copyItem } from '../model/copy';
 import { equipmentOf } from '../model/queries';
 import { itemDetailLine, itemShortText, logName, salePrice } from '../rules/itemTexts';
 import { placeStartItem } from '../rules/professions';
 import { selectedCharacter } from '../rules/stateQueries';
 import type { Command, CommandStore } from './command';
+import { checkpoint, logged } from './groupCommands';
+
+export { renameTeam, updateNotes, updateQuests } from './groupCommands';
 
 // Every user step that changes the game: its actions in a fixed order, one quest-log entry, and
 // a checkpoint so that the history writes one autosave for the whole step. A failing reducer
 // stops the command; what it dispatched before stays.
-
-function log({ dispatch }: CommandStore, title: string, description = ''): void {
-  dispatch({ type: 'AddLogEventAction', event: createLogEvent(title, description) });
-}
-
-function checkpoint({ dispatch }: CommandStore): void {
-  dispatch({ type: 'CheckpointAction' });
-}
-
-function logged(store: CommandStore, title: string, description = ''): void {
-  log(store, title, description);
-  checkpoint(store);
-}
 
 function selectedName(store: CommandStore): string {
   const { characters, selectedCharacterId } = store.getState();
@@ -106,13 +96,6 @@ export function giveStartItem(character: Character, item: EquipmentItem): Comman
       type: 'UpdateEquipmentAction',
       equipment: placeStartItem(equipment, character, item),
     });
-  };
-}
-
-export function renameTeam(name: string): Command {
-  return (store) => {
-    store.dispatch({ type: 'UpdateTeamNameAction', teamName: name });
-    logged(store, 'Gruppe umbenannt.', `Name der Gruppe geändert auf: "${name}"`);
   };
 }
 
@@ -217,20 +200,5 @@ export function buyItem(equipment: CharacterEquipment, item: EquipmentItem): Com
     store.dispatch({ type: 'UpdateEquipmentAction', equipment });
     store.dispatch({ type: 'AddGoldAction', gold: -item.einkaufspreis });
     logged(store, `${item.beschreibung} gekauft`, itemDetailLine(item));
-  };
-}
-
-export function updateNotes(notes: readonly Note[]): Command {
-  return (store) => {
-    store.dispatch({ type: 'UpdateNotesAction', notes });
-    logged(store, 'Notizen geändert');
-  };
-}
-
-export function updateQuests(quests: readonly Quest[]): Command {
-  return (store) => {
-    store.dispatch({ type: 'UpdateQuestsAction', quests });
-    const written = quests.filter((q) => q.text !== '').map((q) => `Queste ${q.text}`);
-    logged(store, 'Questlog geändert', `[${written.join(', ')}]`);
   };
 }

@@ -4,7 +4,7 @@ import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import AddIcon from '@mui/icons-material/Add';
 import type { Note } from '../../model/records';
 import { createNote } from '../../model/records';
-import { updateNotes } from '../../state/commands';
+import { updateNotes } from '../../state/groupCommands';
 import { useAppDispatch } from '../../shell/hooks';
 import { runStep } from '../../shell/runStep';
 import { CardBox } from '../../controls/CardBox';

@@ -1,7 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import type { Quest } from '../../model/records';
 import { createQuest } from '../../model/records';
-import { updateQuests } from '../../state/commands';
+import { updateQuests } from '../../state/groupCommands';
 import { useAppDispatch } from '../../shell/hooks';
 import { runStep } from '../../shell/runStep';
 import { CardBox } from '../../controls/CardBox';

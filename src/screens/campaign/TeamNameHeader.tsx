@@ -3,7 +3,7 @@ import EditIcon from '@mui/icons-material/Edit';
 import { memo, useState } from 'react';
 import { deferredComponent } from '../../controls/deferred';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
-import { renameTeam } from '../../state/commands';
+import { renameTeam } from '../../state/groupCommands';
 
 // The field is only needed while the name is edited: its code stays out of the first screen.
 const TextField = deferredComponent(

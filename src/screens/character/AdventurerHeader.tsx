@@ -4,7 +4,7 @@ import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import { memo, type ReactNode } from 'react';
 import type { Character } from '../../model/records';
 import type { AvatarSize } from '../../model/enums';
-import { raceProfessionLine } from '../../rules/progression';
+import { raceProfessionLine } from '../../rules/itemTexts';
 import { AvatarImage } from './AvatarImage';
 
 const CURSED_BROWN = '#795548';

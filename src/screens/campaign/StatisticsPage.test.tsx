@@ -3,6 +3,7 @@ import { screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AdventurerChange, ChronicleEntry } from '../../model/chronicle';
 import { createLogEvent } from '../../model/records';
+import { adventurerChange, localMicros } from '../../testing/chronicle';
 import { renderPage } from '../../testing/render';
 import { EVENINGS_SHOWN_FIRST, StatisticsPage } from './StatisticsPage';
 
@@ -22,24 +23,9 @@ afterAll(() => {
   vi.unstubAllGlobals();
 });
 
-const at = (year: number, month: number, day: number, hour: number, minute = 0) =>
-  new Date(year, month - 1, day, hour, minute).getTime() * 1000;
+const at = localMicros;
 
-const change = (
-  characterId: string,
-  name: string,
-  counts: Partial<Omit<AdventurerChange, 'characterId' | 'name'>> = {},
-): AdventurerChange => ({
-  characterId,
-  name,
-  injuries: 0,
-  curses: 0,
-  died: false,
-  skillsLearned: 0,
-  itemsBought: 0,
-  itemsSold: 0,
-  ...counts,
-});
+const change = adventurerChange;
 
 const entry = (
   createdAt: number,

@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { AdventurerChange, ChronicleEntry } from '../../model/chronicle';
 import { createLogEvent } from '../../model/records';
+import { adventurerChange, localMicros } from '../../testing/chronicle';
 import { statisticsOf, type AdventurerTotals } from './statisticsViewModel';
 
 // A zone with clock changes, so that a day of 23 hours is a real case here. Node reads the zone
@@ -11,28 +12,12 @@ afterAll(() => {
   process.env.TZ = zoneBefore;
 });
 
-/** Microseconds of a local date and time. */
-const at = (year: number, month: number, day: number, hour: number, minute: number) =>
-  new Date(year, month - 1, day, hour, minute).getTime() * 1000;
+const at = localMicros;
 
 const midnight = (year: number, month: number, day: number) =>
   new Date(year, month - 1, day).getTime();
 
-const change = (
-  characterId: string,
-  name: string,
-  counts: Partial<Omit<AdventurerChange, 'characterId' | 'name'>> = {},
-): AdventurerChange => ({
-  characterId,
-  name,
-  injuries: 0,
-  curses: 0,
-  died: false,
-  skillsLearned: 0,
-  itemsBought: 0,
-  itemsSold: 0,
-  ...counts,
-});
+const change = adventurerChange;
 
 const entry = (
   createdAt: number,

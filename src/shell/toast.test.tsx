@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferredLoadsSettled } from '../controls/deferred';
+import { browserFrames } from '../platform/frames/browserFrames';
 import { showToast, ToastHost, whenToastsQuiet } from './toast';
 
 afterEach(() => {
@@ -40,6 +41,25 @@ describe('the message bar', () => {
     pass(400);
     pass(1000);
     expect(shownText()).toBeNull();
+  });
+
+  it('drops a message still waiting for its frame when the bar is taken down', async () => {
+    const { unmount } = render(<ToastHost />);
+    await deferredLoadsSettled();
+    const stops: ReturnType<typeof vi.fn>[] = [];
+    const frames = vi.spyOn(browserFrames, 'afterPaint').mockImplementation(() => {
+      const stop = vi.fn();
+      stops.push(stop);
+      return stop;
+    });
+    try {
+      act(() => showToast('Schwert gekauft'));
+      expect(stops).toHaveLength(1);
+      unmount();
+      expect(stops[0]).toHaveBeenCalled();
+    } finally {
+      frames.mockRestore();
+    }
   });
 
   it('runs work that waits for quiet once the message on screen has gone, not before', async () => {

@@ -162,11 +162,15 @@ export function ToastHost() {
   useEffect(() => {
     // The message waits until the frame of the step it tells of is drawn: the page comes first.
     // Measured then too, on the page that is now on top.
+    // A bar taken down before that frame shows nothing: its waiting messages are dropped.
+    const waiting = new Set<() => void>();
     const listener: ToastListener = (next) => {
-      browserFrames.afterPaint(() => {
+      const stop = browserFrames.afterPaint(() => {
+        waiting.delete(stop);
         setClearance(bottomClearance());
         setShown({ toast: next, open: true });
       });
+      waiting.add(stop);
     };
     listeners.add(listener);
     // A page that opens or closes under the message brings its own bottom controls.
@@ -185,6 +189,7 @@ export function ToastHost() {
       clearanceListeners.delete(remeasure);
       window.removeEventListener('resize', remeasure);
       cancel();
+      for (const stop of waiting) stop();
     };
   }, []);
   if (shown === undefined) return null;

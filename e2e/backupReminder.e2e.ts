@@ -32,6 +32,18 @@ async function stepsKept(page: Page, steps: number): Promise<void> {
     .toContain(`"steps":${steps}`);
 }
 
+/**
+ * Opens the app again at `time`. The clock is set while no page of the app runs: a check still
+ * pending from the last step would otherwise run at the new time, the next evening already.
+ */
+async function reopenAt(page: Page, time: string, overview: OverviewPage): Promise<void> {
+  const url = page.url();
+  await page.goto('about:blank');
+  await page.clock.setFixedTime(new Date(time));
+  await page.goto(url);
+  await overview.waitFor();
+}
+
 describe('backups the player knows about', () => {
   test('"Einstellungen" tells when the group was last saved to a file, also after a reload', async ({
     page,
@@ -95,16 +107,12 @@ describe('backups the player knows about', () => {
     await renameSteps(overview, 2, 'Montag');
     await stepsKept(page, 2);
     // Past midnight it is still the same evening.
-    await page.clock.setFixedTime(new Date('2025-03-04T01:30:00+01:00'));
-    await page.reload();
-    await overview.waitFor();
+    await reopenAt(page, '2025-03-04T01:30:00+01:00', overview);
     await overview.rename('Nachts');
     await stepsKept(page, 3);
     expect(await suggestion(page).count()).toBe(0);
 
-    await page.clock.setFixedTime(new Date('2025-03-04T20:00:00+01:00'));
-    await page.reload();
-    await overview.waitFor();
+    await reopenAt(page, '2025-03-04T20:00:00+01:00', overview);
     await overview.rename('Dienstag');
     await suggestionShown(page);
     expect(await suggestion(page).innerText()).toMatch(

@@ -1,11 +1,12 @@
-import { ButtonBase, Paper, Typography } from '@mui/material';
+import { ButtonBase, Paper } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import HealingIcon from '@mui/icons-material/Healing';
 import PersonIcon from '@mui/icons-material/Person';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { browserFrames } from '../../platform/frames/browserFrames';
+import { useFirstFrameDrawn } from '../../controls/firstFrame';
 import type { Character } from '../../model/records';
 import { rasseLabels } from '../../model/enums';
 
@@ -28,10 +29,13 @@ export function adventurerLabel(character: Character): string {
     : character.name;
 }
 
-// One style for every entry instead of an sx object per entry: sixty of them repaint often.
+const ENTRY_MIN_WIDTH = 80;
+
+// One style for every entry, its label included, instead of an sx object per entry: sixty of
+// them are built with each opening of a page and repaint often.
 const Entry = styled(ButtonBase)(({ theme }) => ({
   flex: '1 0 auto',
-  minWidth: 80,
+  minWidth: ENTRY_MIN_WIDTH,
   maxWidth: 168,
   padding: '6px 12px 8px',
   display: 'flex',
@@ -39,7 +43,26 @@ const Entry = styled(ButtonBase)(({ theme }) => ({
   alignItems: 'center',
   color: theme.palette.text.secondary,
   '&[aria-current="true"]': { color: theme.palette.primary.main },
+  '& .app-switcher-label': {
+    ...theme.typography.body1,
+    margin: 0,
+    fontSize: 12,
+    maxWidth: 144,
+    color: 'inherit',
+    textAlign: 'center',
+    overflowWrap: 'anywhere',
+  },
+  '&[aria-current="true"] .app-switcher-label': { fontSize: 14 },
 }));
+
+/**
+ * How many entries the bar can show at once: a screen's width of the narrowest ones, or a
+ * tablet's where the screen tells no width.
+ */
+function entriesInView(): number {
+  const width = typeof screen === 'undefined' || screen.width <= 0 ? 1366 : screen.width;
+  return Math.ceil(width / ENTRY_MIN_WIDTH);
+}
 
 /** How wide the fade is that tells more entries lie beyond an edge. */
 const FADE = '48px';
@@ -118,18 +141,7 @@ const SwitcherEntry = memo(function SwitcherEntry({
   return (
     <Entry aria-current={selected ? 'true' : undefined} onClick={() => onSelect(character.id)}>
       {injured ? <HealingIcon color="error" /> : <PersonIcon />}
-      <Typography
-        component="span"
-        sx={{
-          fontSize: selected ? 14 : 12,
-          maxWidth: 144,
-          color: 'inherit',
-          textAlign: 'center',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {adventurerLabel(character)}
-      </Typography>
+      <span className="app-switcher-label">{adventurerLabel(character)}</span>
     </Entry>
   );
 });
@@ -145,6 +157,21 @@ export const AdventurerSwitcher = memo(function AdventurerSwitcher({
 }: AdventurerSwitcherProps) {
   const bar = useRef<HTMLDivElement>(null);
   const shown = characters.length >= 2;
+  // The bar opens scrolled to its start and brings the chosen entry into view after the paint:
+  // the opening frame needs the entries up to the chosen one and what can follow it in view.
+  // Those beyond are added right after that frame.
+  const drawn = useFirstFrameDrawn();
+  const firstFrameCount = drawn
+    ? characters.length
+    : Math.max(
+        characters.findIndex((c) => c.id === selectedId),
+        0,
+      ) + entriesInView();
+  const built = useMemo(
+    () =>
+      firstFrameCount >= characters.length ? characters : characters.slice(0, firstFrameCount),
+    [characters, firstFrameCount],
+  );
 
   // The fade follows the scrolling and every change of the bar's or the entries' width. It is
   // measured in the frame, never in the commit: reading the bar's widths there would lay out the
@@ -167,7 +194,7 @@ export const AdventurerSwitcher = memo(function AdventurerSwitcher({
     const element = bar.current;
     if (element === null) return;
     return browserFrames.nextFrame(() => markHiddenSides(element));
-  }, [characters, shown]);
+  }, [built, shown]);
 
   // The chosen adventurer is in view when the bar opens and whenever the choice changes; after
   // the paint, once the entries have their widths.
@@ -185,7 +212,7 @@ export const AdventurerSwitcher = memo(function AdventurerSwitcher({
     <Paper component="nav" aria-label="Abenteurer wechseln" elevation={8} square>
       <Frame>
         <Bar ref={bar} data-more="none">
-          {characters.map((c) => (
+          {built.map((c) => (
             <SwitcherEntry
               key={c.id}
               character={c}

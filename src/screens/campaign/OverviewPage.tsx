@@ -1,6 +1,14 @@
 import { Box } from '@mui/material';
 import PaidIcon from '@mui/icons-material/Paid';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { useStore } from 'react-redux';
 import { useAppSelector } from '../../shell/hooks';
@@ -40,8 +48,11 @@ function NextFrame({ children }: { readonly children: ReactNode }) {
   return useFirstFrameShown() ? children : null;
 }
 
-/** The home page "/": the group, its strength and achievements, adventurers, quests and notes. */
-export function OverviewPage() {
+/**
+ * The home page "/": the group, its strength and achievements, adventurers, quests and notes.
+ * Memoised: a page opened above it does not draw it again in its own opening.
+ */
+export const OverviewPage = memo(function OverviewPage() {
   const navigator = useNavigator();
   // Only switched on here: a new autosave does not draw the page again.
   const buffer = useStatesBufferActions();
@@ -120,4 +131,4 @@ export function OverviewPage() {
       </Box>
     </PageFrame>
   );
-}
+});

@@ -99,7 +99,9 @@ export const AdventurerBlock = memo(function AdventurerBlock({ stats }: { stats:
   const character = stats.character;
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
-  const [confirming, setConfirming] = useState(false);
+  // Undefined until the kill is first asked for: the dialog is built then, not with the sheet,
+  // and stays for its closing.
+  const [confirming, setConfirming] = useState<boolean | undefined>(undefined);
   // The sheet is replaced after a kill: a second tap on "Töten" before that kills no one more.
   const once = useStepOnce();
   const entries = useMemo(
@@ -142,14 +144,16 @@ export const AdventurerBlock = memo(function AdventurerBlock({ stats }: { stats:
           onTap={() => void navigator.push('/character/edit')}
         />
       </Card>
-      <ConfirmDialog
-        open={confirming}
-        onClose={() => setConfirming(false)}
-        title="Abenteurer töten"
-        text="Möchtest du wirklich fortfahren?"
-        confirmLabel="Töten"
-        onConfirm={kill}
-      />
+      {confirming !== undefined && (
+        <ConfirmDialog
+          open={confirming}
+          onClose={() => setConfirming(false)}
+          title="Abenteurer töten"
+          text="Möchtest du wirklich fortfahren?"
+          confirmLabel="Töten"
+          onConfirm={kill}
+        />
+      )}
     </MenuSection>
   );
 });

@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import EditIcon from '@mui/icons-material/Edit';
 import { memo, useCallback, useId } from 'react';
 import { useAppDispatch } from '../../shell/hooks';
@@ -23,7 +23,19 @@ function skillRowText(skill: CharacterSkill): string {
   return skill.isMeisterlich ? `${skill.beschreibung}, meisterlich` : skill.beschreibung;
 }
 
-const rowLine = { borderBottom: '1px solid', borderColor: 'divider', minHeight: 48 } as const;
+// The rows' look, resolved once for the block: plain elements with these classes cost each row's
+// render no style of its own. The texts read as body text, as a plain text element does.
+const Section = styled('section')(({ theme }) => ({
+  '& .app-skill-row': {
+    borderBottom: '1px solid',
+    borderColor: theme.palette.divider,
+    minHeight: 48,
+  },
+  '& .app-skill-plain, & .app-skill-line': { display: 'flex', alignItems: 'center' },
+  '& .app-skill-line': { minHeight: 48 },
+  '& .app-skill-text': { ...theme.typography.body1, margin: 0 },
+  '& .app-skill-line .app-skill-text': { flex: 1, minWidth: 0, overflowWrap: 'anywhere' },
+}));
 
 const SkillRow = memo(function SkillRow({
   skill,
@@ -37,27 +49,25 @@ const SkillRow = memo(function SkillRow({
   const text = skillRowText(skill);
   if (skill.permanent) {
     return (
-      <Box sx={{ ...rowLine, display: 'flex', alignItems: 'center' }}>
-        <Typography>{text}</Typography>
-      </Box>
+      <div className="app-skill-row app-skill-plain">
+        <p className="app-skill-text">{text}</p>
+      </div>
     );
   }
   const name = skill.beschreibung === '' ? 'Freien Platz' : skill.beschreibung;
   return (
-    <Box sx={rowLine}>
+    <div className="app-skill-row">
       <SwipeAwayRow onDismiss={() => onUnlearn(skill)} removeLabel={`${name} verlernen`}>
-        <Box sx={{ minHeight: 48, display: 'flex', alignItems: 'center' }}>
-          <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-            {skill.beschreibung === '' ? '---' : text}
-          </Typography>
+        <div className="app-skill-line">
+          <p className="app-skill-text">{skill.beschreibung === '' ? '---' : text}</p>
           <AppIconButton
             icon={<EditIcon />}
             label={`${name} bearbeiten`}
             action={() => onEdit(skill)}
           />
-        </Box>
+        </div>
       </SwipeAwayRow>
-    </Box>
+    </div>
   );
 });
 
@@ -103,14 +113,14 @@ export const SkillsBlock = memo(function SkillsBlock({
 
   return (
     <CardBox>
-      <Box component="section" aria-labelledby={titleId}>
-        <Box id={titleId}>
+      <Section aria-labelledby={titleId}>
+        <div id={titleId}>
           <SectionTitle text="Fertigkeiten" />
-        </Box>
+        </div>
         {fertigkeiten.map((skill) => (
           <SkillRow key={skill.id} skill={skill} onEdit={edit} onUnlearn={unlearn} />
         ))}
-      </Box>
+      </Section>
     </CardBox>
   );
 });

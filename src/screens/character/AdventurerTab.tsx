@@ -1,4 +1,5 @@
-import { Box, Divider } from '@mui/material';
+import { Box } from '@mui/material';
+import { AppDivider } from '../../controls/AppDivider';
 import { useContext, type ReactNode } from 'react';
 import { useFirstFrameDrawn } from '../../controls/firstFrame';
 import { useAppSelector } from '../../shell/hooks';
@@ -61,17 +62,17 @@ export function AdventurerTab({ characterId }: { characterId: string }) {
         narrow={() => (
           <Box data-layout="narrow">
             {adventurer}
-            <Divider />
+            <AppDivider />
             {skills}
             {whole && (
               <>
-                <Divider />
+                <AppDivider />
                 {capabilities}
-                <Divider />
+                <AppDivider />
                 {home}
-                <Divider />
+                <AppDivider />
                 {boni}
-                <Divider />
+                <AppDivider />
                 {gold}
               </>
             )}

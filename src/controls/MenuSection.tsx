@@ -1,4 +1,5 @@
-import { Box, IconButton } from '@mui/material';
+import { IconButton } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { useId, useState, type ReactNode } from 'react';
 import { deferredComponent } from './deferred';
@@ -14,6 +15,13 @@ const SectionMenu = deferredComponent(() =>
     (m) => m.SectionMenu as <A extends string>(props: SectionMenuProps<A>) => ReactNode,
   ),
 ) as <A extends string>(props: SectionMenuProps<A>) => ReactNode;
+
+// The title's row, one style for the row and its title rather than an sx object for each.
+const Head = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  '& > .menu-section-title': { flex: 1 },
+});
 
 export interface MenuSectionProps<A extends string> {
   readonly title: string;
@@ -45,11 +53,11 @@ export function MenuSection<A extends string>({
   };
 
   return (
-    <Box component="section" aria-labelledby={titleId}>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Box id={titleId} sx={{ flex: 1 }}>
+    <section aria-labelledby={titleId}>
+      <Head>
+        <div id={titleId} className="menu-section-title">
           <SectionTitle text={title} />
-        </Box>
+        </div>
         <IconButton
           aria-label={menuLabel}
           aria-haspopup="menu"
@@ -61,7 +69,7 @@ export function MenuSection<A extends string>({
         >
           <MoreVertIcon />
         </IconButton>
-      </Box>
+      </Head>
       {anchor !== null && (
         <SectionMenu
           id={menuId}
@@ -72,6 +80,6 @@ export function MenuSection<A extends string>({
         />
       )}
       {children}
-    </Box>
+    </section>
   );
 }

@@ -1,5 +1,21 @@
-import { Box, Divider, Switch, Typography } from '@mui/material';
+import { Switch, styled } from '@mui/material';
 import { useId } from 'react';
+import { AppDivider } from './AppDivider';
+
+// Styled parts made once: an offer card holds up to four of these rows.
+const Row = styled('label')({
+  display: 'flex',
+  alignItems: 'center',
+  paddingTop: 8,
+  paddingBottom: 8,
+  cursor: 'pointer',
+});
+
+const Texts = styled('div')({ flex: 1, minWidth: 0 });
+
+const Title = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0 }));
+
+const Subtitle = styled('p')(({ theme }) => ({ ...theme.typography.body2, margin: 0 }));
 
 export interface LabelledSwitchProps {
   readonly title: string;
@@ -13,18 +29,11 @@ export function LabelledSwitch({ title, value, onChange, subtitle }: LabelledSwi
   const id = useId();
   return (
     <>
-      <Box
-        component="label"
-        sx={{ display: 'flex', alignItems: 'center', py: 1, cursor: 'pointer' }}
-      >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography id={`${id}-title`}>{title}</Typography>
-          {subtitle !== undefined && (
-            <Typography id={`${id}-subtitle`} variant="body2" color="text.secondary">
-              {subtitle}
-            </Typography>
-          )}
-        </Box>
+      <Row>
+        <Texts>
+          <Title id={`${id}-title`}>{title}</Title>
+          {subtitle !== undefined && <Subtitle id={`${id}-subtitle`}>{subtitle}</Subtitle>}
+        </Texts>
         <Switch
           checked={value}
           onChange={(_, checked) => onChange(checked)}
@@ -35,8 +44,8 @@ export function LabelledSwitch({ title, value, onChange, subtitle }: LabelledSwi
             },
           }}
         />
-      </Box>
-      {subtitle === undefined && <Divider />}
+      </Row>
+      {subtitle === undefined && <AppDivider />}
     </>
   );
 }

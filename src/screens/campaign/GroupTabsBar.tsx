@@ -16,17 +16,24 @@ const icons: Readonly<Record<EquipmentGroupSelection, ReactNode>> = {
 };
 
 // Five labels must fit a 360 px phone, so the actions give up their minimum width, and with
-// large text a label grows only as far as its fifth of the width holds it.
+// large text a label grows only as far as its fifth of the width holds it. In the equipment
+// pages' stylesheet (`EquipmentPageStyles`): five actions styled each by itself cost the opening.
 const labelFit = 'min(var(--label-size), 3.5vw)';
-const actionSx = {
-  minWidth: 0,
-  px: 0.5,
-  textTransform: 'none',
-  '& .MuiBottomNavigationAction-label': {
+export const groupTabStyles = {
+  '.MuiBottomNavigationAction-root.app-group-tab': {
+    minWidth: 0,
+    paddingLeft: 4,
+    paddingRight: 4,
+    textTransform: 'none',
+  },
+  '.app-group-tab .MuiBottomNavigationAction-label': {
     '--label-size': '0.75rem',
     fontSize: labelFit,
     overflowWrap: 'anywhere',
-    '&.Mui-selected': { '--label-size': '0.875rem', fontSize: labelFit },
+  },
+  '.app-group-tab .MuiBottomNavigationAction-label.Mui-selected': {
+    '--label-size': '0.875rem',
+    fontSize: labelFit,
   },
 } as const;
 
@@ -52,7 +59,7 @@ export function GroupTabsBar({ value, onChange }: GroupTabsBarProps) {
             label={equipmentGroupSelectionLabels.get(group)}
             icon={icons[group]}
             aria-current={group === value ? 'page' : undefined}
-            sx={actionSx}
+            className="app-group-tab"
           />
         ))}
       </BottomNavigation>

@@ -50,7 +50,6 @@ export function GroupTabsBar({ value, onChange }: GroupTabsBarProps) {
         showLabels
         value={value}
         onChange={(_, group: EquipmentGroupSelection) => onChange(group)}
-        sx={{ bgcolor: 'background.paper' }}
       >
         {EquipmentGroupSelection.values.map((group) => (
           <BottomNavigationAction

@@ -2,20 +2,18 @@ import { Switch, styled } from '@mui/material';
 import { useId } from 'react';
 import { AppDivider } from './AppDivider';
 
-// Styled parts made once: an offer card holds up to four of these rows.
-const Row = styled('label')({
+// One styled row made once, its texts plain elements styled from it: an offer card holds up to
+// four of these rows, and each styled part cost its own styles at every render.
+const Row = styled('label')(({ theme }) => ({
   display: 'flex',
   alignItems: 'center',
   paddingTop: 8,
   paddingBottom: 8,
   cursor: 'pointer',
-});
-
-const Texts = styled('div')({ flex: 1, minWidth: 0 });
-
-const Title = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0 }));
-
-const Subtitle = styled('p')(({ theme }) => ({ ...theme.typography.body2, margin: 0 }));
+  '& > .app-switch-texts': { flex: 1, minWidth: 0 },
+  '& .app-switch-title': { ...theme.typography.body1, margin: 0 },
+  '& .app-switch-subtitle': { ...theme.typography.body2, margin: 0 },
+}));
 
 export interface LabelledSwitchProps {
   readonly title: string;
@@ -30,10 +28,16 @@ export function LabelledSwitch({ title, value, onChange, subtitle }: LabelledSwi
   return (
     <>
       <Row>
-        <Texts>
-          <Title id={`${id}-title`}>{title}</Title>
-          {subtitle !== undefined && <Subtitle id={`${id}-subtitle`}>{subtitle}</Subtitle>}
-        </Texts>
+        <div className="app-switch-texts">
+          <p id={`${id}-title`} className="app-switch-title">
+            {title}
+          </p>
+          {subtitle !== undefined && (
+            <p id={`${id}-subtitle`} className="app-switch-subtitle">
+              {subtitle}
+            </p>
+          )}
+        </div>
         <Switch
           checked={value}
           onChange={(_, checked) => onChange(checked)}

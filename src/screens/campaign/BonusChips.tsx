@@ -7,7 +7,7 @@ import { bonusTypeShortLabels } from '../../model/enums';
 export const BonusChips = memo(function BonusChips({ boni }: { readonly boni: readonly Bonus[] }) {
   if (boni.length === 0) return null;
   return (
-    // Styled by the equipment pages' stylesheet (`EquipmentPageStyles`).
+    // Styled by the equipment pages' stylesheet (`EquipmentColumn`).
     <span className="app-offer-chips">
       {boni.map((bonus) => (
         <AppChip

@@ -14,7 +14,7 @@ import type { EquipmentGroupSelection, GameLocation } from '../../model/enums';
 import { placeBoughtItem } from '../../rules/inventory';
 import { breakCurse } from '../../state/commands';
 import { BuyerEquipment } from './CurrentEquipmentCard';
-import { EquipmentPageStyles } from './equipmentPageStyles';
+import { EquipmentColumn } from './EquipmentColumn';
 import { CurseBreakingOffer } from './CurseBreakingOffer';
 import { GroupTabsBar } from './GroupTabsBar';
 import { PageFrame } from '../frame/PageFrame';
@@ -101,9 +101,8 @@ export function BuyEquipmentPage() {
       showHistoryMenu
       bottomBar={<GroupTabsBar value={group} onChange={setGroup} />}
     >
-      <EquipmentPageStyles />
       <PageBody>
-        <div className="app-equipment-column">
+        <EquipmentColumn>
           <BuyerEquipment />
           <GoldCard />
           <AppDivider />
@@ -122,7 +121,7 @@ export function BuyEquipmentPage() {
           {location !== undefined && group === 'gegenstaende' && rasse !== undefined && (
             <CurseBreaking location={location} onBreak={breakTheCurse} />
           )}
-        </div>
+        </EquipmentColumn>
       </PageBody>
     </PageFrame>
   );

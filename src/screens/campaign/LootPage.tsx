@@ -6,7 +6,7 @@ import { lootList } from '../../rules/catalog';
 import type { EquipmentGroupSelection } from '../../model/enums';
 import { placeLootedItem } from '../../rules/inventory';
 import { BuyerEquipment } from './CurrentEquipmentCard';
-import { EquipmentPageStyles } from './equipmentPageStyles';
+import { EquipmentColumn } from './EquipmentColumn';
 import { GroupTabsBar } from './GroupTabsBar';
 import { LootItemCard } from './LootItemCard';
 import { PageFrame } from '../frame/PageFrame';
@@ -32,15 +32,14 @@ export function LootPage() {
       showHistoryMenu
       bottomBar={<GroupTabsBar value={group} onChange={setGroup} />}
     >
-      <EquipmentPageStyles />
       <PageBody>
-        <div className="app-equipment-column">
+        <EquipmentColumn>
           <BuyerEquipment />
           <AppDivider />
           {firstScreenOf(lootList(group), drawn, 2).map((entry) => (
             <LootItemCard key={entry.id} entry={entry} group={group} onLoot={loot} />
           ))}
-        </div>
+        </EquipmentColumn>
       </PageBody>
     </PageFrame>
   );

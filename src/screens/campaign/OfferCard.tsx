@@ -43,7 +43,7 @@ export interface OfferCardProps {
 /** Name with bonus chips, summary line and option switches of one offer. */
 export function OfferCard({ offer, options, onToggle, footer }: OfferCardProps) {
   const headingId = useId();
-  // Plain elements styled by the equipment pages' stylesheet (`EquipmentPageStyles`).
+  // Plain elements styled by the equipment pages' stylesheet (`EquipmentColumn`).
   return (
     <CardBox>
       <section aria-labelledby={headingId} className="app-offer-section">

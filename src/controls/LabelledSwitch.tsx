@@ -1,5 +1,19 @@
-import { Box, Divider, Switch, Typography } from '@mui/material';
+import { Switch, styled } from '@mui/material';
 import { useId } from 'react';
+import { AppDivider } from './AppDivider';
+
+// One styled row made once, its texts plain elements styled from it: an offer card holds up to
+// four of these rows, and each styled part cost its own styles at every render.
+const Row = styled('label')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  paddingTop: 8,
+  paddingBottom: 8,
+  cursor: 'pointer',
+  '& > .app-switch-texts': { flex: 1, minWidth: 0 },
+  '& .app-switch-title': { ...theme.typography.body1, margin: 0 },
+  '& .app-switch-subtitle': { ...theme.typography.body2, margin: 0 },
+}));
 
 export interface LabelledSwitchProps {
   readonly title: string;
@@ -13,18 +27,17 @@ export function LabelledSwitch({ title, value, onChange, subtitle }: LabelledSwi
   const id = useId();
   return (
     <>
-      <Box
-        component="label"
-        sx={{ display: 'flex', alignItems: 'center', py: 1, cursor: 'pointer' }}
-      >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography id={`${id}-title`}>{title}</Typography>
+      <Row>
+        <div className="app-switch-texts">
+          <p id={`${id}-title`} className="app-switch-title">
+            {title}
+          </p>
           {subtitle !== undefined && (
-            <Typography id={`${id}-subtitle`} variant="body2" color="text.secondary">
+            <p id={`${id}-subtitle`} className="app-switch-subtitle">
               {subtitle}
-            </Typography>
+            </p>
           )}
-        </Box>
+        </div>
         <Switch
           checked={value}
           onChange={(_, checked) => onChange(checked)}
@@ -35,8 +48,8 @@ export function LabelledSwitch({ title, value, onChange, subtitle }: LabelledSwi
             },
           }}
         />
-      </Box>
-      {subtitle === undefined && <Divider />}
+      </Row>
+      {subtitle === undefined && <AppDivider />}
     </>
   );
 }

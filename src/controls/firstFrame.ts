@@ -21,7 +21,14 @@ export function useFirstFrameDrawn(): boolean {
   return drawn;
 }
 
-/** The items a page builds now: the first screen's in its opening frame, then all of them. */
-export function firstScreenOf<T>(items: readonly T[], drawn: boolean): readonly T[] {
-  return drawn ? items : items.slice(0, FIRST_FRAME_CARDS);
+/**
+ * The items a page builds now: the first screen's in its opening frame (`count`, for a page
+ * whose list starts further down), then all of them.
+ */
+export function firstScreenOf<T>(
+  items: readonly T[],
+  drawn: boolean,
+  count = FIRST_FRAME_CARDS,
+): readonly T[] {
+  return drawn ? items : items.slice(0, count);
 }

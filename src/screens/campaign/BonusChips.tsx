@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { memo } from 'react';
 import { AppChip } from '../../controls/AppChip';
 import type { Bonus } from '../../model/records';
@@ -8,7 +7,8 @@ import { bonusTypeShortLabels } from '../../model/enums';
 export const BonusChips = memo(function BonusChips({ boni }: { readonly boni: readonly Bonus[] }) {
   if (boni.length === 0) return null;
   return (
-    <Box component="span" sx={{ display: 'inline-flex', flexWrap: 'wrap', gap: 0.5 }}>
+    // Styled by the equipment pages' stylesheet (`EquipmentColumn`).
+    <span className="app-offer-chips">
       {boni.map((bonus) => (
         <AppChip
           key={bonus.id}
@@ -16,6 +16,6 @@ export const BonusChips = memo(function BonusChips({ boni }: { readonly boni: re
           short={bonusTypeShortLabels.get(bonus.type) ?? ''}
         />
       ))}
-    </Box>
+    </span>
   );
 });

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { copyEquipment } from '../../model/copy';
 import { createAppState, type AppState } from '../../model/records';
 import { totalGold } from '../../model/queries';
@@ -9,6 +9,7 @@ import type { GameLocation, Rasse } from '../../model/enums';
 import { startEquipment } from '../../rules/races';
 import { adventurer } from '../../testing/fixtures';
 import { renderPageOnTop } from '../../testing/pageOnTop';
+import { browserFrames } from '../../platform/frames/browserFrames';
 import { BuyEquipmentPage } from './BuyEquipmentPage';
 
 function shopState({
@@ -34,8 +35,12 @@ function shopState({
   });
 }
 
-const openShop = (state: AppState) =>
-  renderPageOnTop('/equipment/buy', <BuyEquipmentPage />, state);
+// Opened and drawn: the offers below the first screen follow the page's first frame.
+const openShop = async (state: AppState) => {
+  const opened = await renderPageOnTop('/equipment/buy', <BuyEquipmentPage />, state);
+  await act(() => new Promise<void>((done) => browserFrames.afterPaint(done)));
+  return opened;
+};
 
 const offer = (name: string) => screen.getByRole('region', { name });
 const buyButton = (name: string) => within(offer(name)).getByRole('button', { name: 'Kaufen' });
@@ -43,6 +48,22 @@ const offerNames = () =>
   screen.queryAllByRole('heading', { level: 3 }).map((heading) => heading.textContent);
 
 describe('the buy page', () => {
+  it('opens with the first offer and adds the others after its first frame', async () => {
+    // The frame is held, so a slow opening cannot have drawn the rest before the count.
+    const held: (() => void)[] = [];
+    const frames = vi
+      .spyOn(browserFrames, 'rightAfterPaint')
+      .mockImplementation((task) => (held.push(task), () => undefined));
+    try {
+      await renderPageOnTop('/equipment/buy', <BuyEquipmentPage />, shopState());
+      expect(offerNames()).toEqual(['Dolch']);
+      act(() => held.forEach((task) => task()));
+      expect(offerNames()).toContain('Schwert');
+    } finally {
+      frames.mockRestore();
+    }
+  });
+
   it('shows only the cards and the place to choose until a location is set', async () => {
     const { user, store } = await openShop(shopState({ location: null }));
     expect(screen.getByText('Aktuelle Ausrüstung')).toBeTruthy();

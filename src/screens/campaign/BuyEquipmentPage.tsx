@@ -1,4 +1,3 @@
-import { Box, Typography } from '@mui/material';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { runStep } from '../../shell/runStep';
@@ -15,6 +14,7 @@ import type { EquipmentGroupSelection, GameLocation } from '../../model/enums';
 import { placeBoughtItem } from '../../rules/inventory';
 import { breakCurse } from '../../state/commands';
 import { BuyerEquipment } from './CurrentEquipmentCard';
+import { EquipmentColumn } from './EquipmentColumn';
 import { CurseBreakingOffer } from './CurseBreakingOffer';
 import { GroupTabsBar } from './GroupTabsBar';
 import { PageFrame } from '../frame/PageFrame';
@@ -30,15 +30,13 @@ const GoldCard = memo(function GoldCard() {
   const teamGold = useAppSelector(totalGold);
   return (
     <CardBox>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography>Gold</Typography>
-          <Typography variant="body2" color="text.secondary">
-            gesamtes Team
-          </Typography>
-        </Box>
-        <Typography>{teamGold}</Typography>
-      </Box>
+      <div className="app-gold-row">
+        <div className="app-gold-texts">
+          <p className="app-gold-text">Gold</p>
+          <p className="app-gold-note">gesamtes Team</p>
+        </div>
+        <p className="app-gold-text">{teamGold}</p>
+      </div>
     </CardBox>
   );
 });
@@ -82,7 +80,8 @@ export function BuyEquipmentPage() {
   );
 
   const buy = useTakeItem(placeBoughtItem, page);
-  // The offers below the first screen are added right after the page's opening frame.
+  // The offers below the first screen are added right after the page's opening frame. They
+  // start below the equipment, the gold and the place: a phone shows the first of them.
   const drawn = useFirstFrameDrawn();
 
   const breakTheCurse = useCallback(
@@ -103,13 +102,13 @@ export function BuyEquipmentPage() {
       bottomBar={<GroupTabsBar value={group} onChange={setGroup} />}
     >
       <PageBody>
-        <Box sx={{ width: '100%', maxWidth: 600, mx: 'auto' }}>
+        <EquipmentColumn>
           <BuyerEquipment />
           <GoldCard />
           <AppDivider />
           <LocationPicker value={location} onChange={changeLocation} />
           {location !== undefined &&
-            firstScreenOf(entries, drawn).map((entry) => (
+            firstScreenOf(entries, drawn, 1).map((entry) => (
               // A new place starts every offer afresh: its options may not be sold there.
               <ShopItemCard
                 key={`${location}/${entry.id}`}
@@ -122,7 +121,7 @@ export function BuyEquipmentPage() {
           {location !== undefined && group === 'gegenstaende' && rasse !== undefined && (
             <CurseBreaking location={location} onBreak={breakTheCurse} />
           )}
-        </Box>
+        </EquipmentColumn>
       </PageBody>
     </PageFrame>
   );

@@ -1,4 +1,3 @@
-import { Box, Typography } from '@mui/material';
 import { memo } from 'react';
 import { useAppSelector } from '../../shell/hooks';
 import { CardBox } from '../../controls/CardBox';
@@ -25,13 +24,13 @@ export const CurrentEquipmentCard = memo(function CurrentEquipmentCard({
   const armor = equipment.ruestung;
   return (
     <CardBox>
-      <Typography sx={{ fontWeight: 500, overflowWrap: 'anywhere' }}>{character.name}</Typography>
+      <p className="app-buyer-name">{character.name}</p>
       <SectionTitle text="Aktuelle Ausrüstung" />
-      <Box>
+      <div>
         {melee !== undefined && <ItemTile item={melee} />}
         {ranged !== undefined && <ItemTile item={ranged} />}
         {armor.beschreibung !== '' && <ItemTile item={armor} />}
-      </Box>
+      </div>
     </CardBox>
   );
 });

@@ -1,4 +1,4 @@
-import { BottomNavigation, BottomNavigationAction, Paper } from '@mui/material';
+import { BottomNavigation, BottomNavigationAction, Paper, styled } from '@mui/material';
 import BackpackIcon from '@mui/icons-material/Backpack';
 import GavelIcon from '@mui/icons-material/Gavel';
 import GpsFixedIcon from '@mui/icons-material/GpsFixed';
@@ -16,19 +16,26 @@ const icons: Readonly<Record<EquipmentGroupSelection, ReactNode>> = {
 };
 
 // Five labels must fit a 360 px phone, so the actions give up their minimum width, and with
-// large text a label grows only as far as its fifth of the width holds it.
+// large text a label grows only as far as its fifth of the width holds it. Styled from the bar:
+// five actions styled each by itself cost the opening.
 const labelFit = 'min(var(--label-size), 3.5vw)';
-const actionSx = {
-  minWidth: 0,
-  px: 0.5,
-  textTransform: 'none',
+const Tabs = styled(BottomNavigation)({
+  '& .MuiBottomNavigationAction-root': {
+    minWidth: 0,
+    paddingLeft: 4,
+    paddingRight: 4,
+    textTransform: 'none',
+  },
   '& .MuiBottomNavigationAction-label': {
     '--label-size': '0.75rem',
     fontSize: labelFit,
     overflowWrap: 'anywhere',
-    '&.Mui-selected': { '--label-size': '0.875rem', fontSize: labelFit },
   },
-} as const;
+  '& .MuiBottomNavigationAction-label.Mui-selected': {
+    '--label-size': '0.875rem',
+    fontSize: labelFit,
+  },
+});
 
 export interface GroupTabsBarProps {
   readonly value: EquipmentGroupSelection;
@@ -39,11 +46,10 @@ export interface GroupTabsBarProps {
 export function GroupTabsBar({ value, onChange }: GroupTabsBarProps) {
   return (
     <Paper component="nav" aria-label="Warengruppen" elevation={8} square>
-      <BottomNavigation
+      <Tabs
         showLabels
         value={value}
         onChange={(_, group: EquipmentGroupSelection) => onChange(group)}
-        sx={{ bgcolor: 'background.paper' }}
       >
         {EquipmentGroupSelection.values.map((group) => (
           <BottomNavigationAction
@@ -52,10 +58,9 @@ export function GroupTabsBar({ value, onChange }: GroupTabsBarProps) {
             label={equipmentGroupSelectionLabels.get(group)}
             icon={icons[group]}
             aria-current={group === value ? 'page' : undefined}
-            sx={actionSx}
           />
         ))}
-      </BottomNavigation>
+      </Tabs>
     </Paper>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, Button } from '@mui/material';
+import { Button } from '@mui/material';
 import { memo } from 'react';
 import type { EquipmentItem } from '../../model/records';
 import { offeredOptions, takeFromCatalog } from '../../rules/catalog';
@@ -24,11 +24,11 @@ export const LootItemCard = memo(function LootItemCard({
       options={offeredOptions(offer, group, 'loot')}
       onToggle={toggle}
       footer={
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', pt: 1 }}>
+        <div className="app-offer-take">
           <Button variant="contained" onClick={() => onLoot(takeFromCatalog(offer))}>
             erbeuten
           </Button>
-        </Box>
+        </div>
       }
     />
   );

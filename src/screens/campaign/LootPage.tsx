@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useState } from 'react';
 import { AppDivider } from '../../controls/AppDivider';
 import { firstScreenOf, useFirstFrameDrawn } from '../../controls/firstFrame';
@@ -7,6 +6,7 @@ import { lootList } from '../../rules/catalog';
 import type { EquipmentGroupSelection } from '../../model/enums';
 import { placeLootedItem } from '../../rules/inventory';
 import { BuyerEquipment } from './CurrentEquipmentCard';
+import { EquipmentColumn } from './EquipmentColumn';
 import { GroupTabsBar } from './GroupTabsBar';
 import { LootItemCard } from './LootItemCard';
 import { PageFrame } from '../frame/PageFrame';
@@ -21,7 +21,8 @@ export function LootPage() {
   const [group, setGroup] = useState<EquipmentGroupSelection>('nahkampfWaffen');
 
   const loot = useTakeItem(placeLootedItem, page);
-  // The offers below the first screen are added right after the page's opening frame.
+  // The offers below the first screen are added right after the page's opening frame. They
+  // start below the adventurer's equipment: a phone shows two of them.
   const drawn = useFirstFrameDrawn();
 
   return (
@@ -32,13 +33,13 @@ export function LootPage() {
       bottomBar={<GroupTabsBar value={group} onChange={setGroup} />}
     >
       <PageBody>
-        <Box sx={{ width: '100%', maxWidth: 600, mx: 'auto' }}>
+        <EquipmentColumn>
           <BuyerEquipment />
           <AppDivider />
-          {firstScreenOf(lootList(group), drawn).map((entry) => (
+          {firstScreenOf(lootList(group), drawn, 2).map((entry) => (
             <LootItemCard key={entry.id} entry={entry} group={group} onLoot={loot} />
           ))}
-        </Box>
+        </EquipmentColumn>
       </PageBody>
     </PageFrame>
   );

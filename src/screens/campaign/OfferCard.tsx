@@ -1,4 +1,4 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Button } from '@mui/material';
 import { useId, useState, type ReactNode } from 'react';
 import { CardBox } from '../../controls/CardBox';
 import { LabelledSwitch } from '../../controls/LabelledSwitch';
@@ -43,22 +43,17 @@ export interface OfferCardProps {
 /** Name with bonus chips, summary line and option switches of one offer. */
 export function OfferCard({ offer, options, onToggle, footer }: OfferCardProps) {
   const headingId = useId();
+  // Plain elements styled by the equipment pages' stylesheet (`EquipmentColumn`).
   return (
     <CardBox>
-      <Box component="section" aria-labelledby={headingId} sx={{ minWidth: 0 }}>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
-          <Typography
-            id={headingId}
-            component="h3"
-            sx={{ fontSize: 18, fontWeight: 500, overflowWrap: 'anywhere', minWidth: 0 }}
-          >
+      <section aria-labelledby={headingId} className="app-offer-section">
+        <div className="app-offer-head">
+          <h3 id={headingId} className="app-offer-name">
             {itemDisplayName(offer)}
-          </Typography>
+          </h3>
           {offer.beschreibung !== '' && <BonusChips boni={offer.boni} />}
-        </Box>
-        <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
-          {itemSummary(offer)}
-        </Typography>
+        </div>
+        <p className="app-offer-summary">{itemSummary(offer)}</p>
         {options.map((option) => (
           <LabelledSwitch
             key={option}
@@ -67,9 +62,9 @@ export function OfferCard({ offer, options, onToggle, footer }: OfferCardProps) 
             onChange={(on) => onToggle(option, on)}
           />
         ))}
-        {options.length === 0 && <Box sx={{ borderBottom: 1, borderColor: 'divider', mt: 1 }} />}
+        {options.length === 0 && <div className="app-offer-rule" />}
         {footer}
-      </Box>
+      </section>
     </CardBox>
   );
 }
@@ -86,21 +81,11 @@ export interface BuyLineProps {
 /** The price of an offer and its button "Kaufen". */
 export function BuyLine({ price, icon, disabled, onBuy, divided = false }: BuyLineProps) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        flexWrap: 'wrap',
-        gap: 1,
-        pt: 1,
-        ...(divided && { mt: 1, borderTop: 1, borderColor: 'divider' }),
-      }}
-    >
-      <Typography sx={{ fontSize: 18 }}>{price} Gold</Typography>
+    <div className={divided ? 'app-offer-buy app-divided' : 'app-offer-buy'}>
+      <p className="app-offer-price">{price} Gold</p>
       <Button variant="contained" startIcon={icon} disabled={disabled} onClick={onBuy}>
         Kaufen
       </Button>
-    </Box>
+    </div>
   );
 }

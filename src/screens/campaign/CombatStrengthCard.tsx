@@ -1,11 +1,11 @@
 import { Box, Divider, Typography } from '@mui/material';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { useAppSelector } from '../../shell/hooks';
 import { CardBox } from '../../controls/CardBox';
 import { ValueBadge } from '../../controls/ValueBadge';
 import { fertigkeitLabels } from '../../model/enums';
 import { CombatDiceRoll } from './CombatDiceRoll';
-import { combatStrength, selectCombat, selectCombatTeam } from './combatViewModel';
+import { selectCombatStrength } from './combatViewModel';
 
 interface StrengthRowProps {
   readonly title: string;
@@ -44,9 +44,7 @@ const listSx = { listStyle: 'none', m: 0, p: 0 } as const;
 
 /** Dice and strength of the group for the fight described, with every bonus apart. */
 export const CombatStrengthCard = memo(function CombatStrengthCard() {
-  const team = useAppSelector(selectCombatTeam);
-  const combat = useAppSelector(selectCombat);
-  const shown = useMemo(() => combatStrength(team, combat), [team, combat]);
+  const shown = useAppSelector(selectCombatStrength);
   return (
     <CardBox>
       <Box component="ul" aria-label="Kampfwerte" sx={listSx}>

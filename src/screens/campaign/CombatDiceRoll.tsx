@@ -85,8 +85,8 @@ export const CombatDiceRoll = memo(function CombatDiceRoll({ shown }: { shown: C
     }));
   const result = rolled?.rolledFor === current ? rolled : undefined;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, pt: 0.5, pb: 1 }}>
-      <Box>
+    <div className="app-combat-dice">
+      <div>
         <Button
           variant="outlined"
           startIcon={<CasinoIcon />}
@@ -95,11 +95,11 @@ export const CombatDiceRoll = memo(function CombatDiceRoll({ shown }: { shown: C
         >
           Würfeln
         </Button>
-      </Box>
+      </div>
       {/* Read out whole on every roll; the text is swapped, not edited, so each one is told. */}
-      <Box role="status" aria-live="polite" aria-atomic="true" aria-label="Wurf">
+      <div role="status" aria-live="polite" aria-atomic="true" aria-label="Wurf">
         {result !== undefined && <RollResult key={result.number} roll={result.roll} />}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });

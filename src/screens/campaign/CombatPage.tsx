@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useCallback } from 'react';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { PageBody } from '../../controls/PageBody';
@@ -7,6 +6,7 @@ import { AdventurerSwitcher } from '../character/AdventurerSwitcher';
 import { CombatAdventurer } from './CombatAdventurer';
 import { CombatQuestions, CombatTypeSelector } from './CombatQuestions';
 import { CombatStrengthCard } from './CombatStrengthCard';
+import { CombatPageStyles } from './combatPageStyles';
 import { selectCombatAdventurer } from './combatViewModel';
 import { PageFrame } from '../frame/PageFrame';
 
@@ -30,12 +30,13 @@ export function CombatPage() {
   return (
     <PageFrame title="Schlachtfeld" showHomeButton showHistoryMenu bottomBar={<CombatSwitcher />}>
       <PageBody>
-        <Box sx={{ width: '100%', maxWidth: 800, mx: 'auto' }}>
+        <CombatPageStyles />
+        <div className="app-combat-column">
           <CombatTypeSelector />
           <CombatQuestions />
           <CombatStrengthCard />
           {drawn && <CombatAdventurer />}
-        </Box>
+        </div>
       </PageBody>
     </PageFrame>
   );

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { memo, useCallback } from 'react';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { CardBox } from '../../controls/CardBox';
@@ -34,7 +33,7 @@ export const CombatTypeSelector = memo(function CombatTypeSelector() {
   const combatType = useAppSelector((s) => s.combat.combatType);
   const change = useCombatChange();
   return (
-    <Box sx={{ my: 1 }}>
+    <div className="app-combat-type">
       <SegmentedSelector
         label="Art des Kampfes"
         options={combatTypes}
@@ -42,7 +41,7 @@ export const CombatTypeSelector = memo(function CombatTypeSelector() {
         // Anything not a kind of fight counts as both.
         onChange={(chosen) => change({ combatType: combatTypes.has(chosen) ? chosen : 'Kampf' })}
       />
-    </Box>
+    </div>
   );
 });
 

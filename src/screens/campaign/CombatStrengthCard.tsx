@@ -1,11 +1,11 @@
-import { Box, Divider, Typography } from '@mui/material';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { useAppSelector } from '../../shell/hooks';
+import { AppDivider } from '../../controls/AppDivider';
 import { CardBox } from '../../controls/CardBox';
 import { ValueBadge } from '../../controls/ValueBadge';
 import { fertigkeitLabels } from '../../model/enums';
 import { CombatDiceRoll } from './CombatDiceRoll';
-import { combatStrength, selectCombat, selectCombatTeam } from './combatViewModel';
+import { selectCombatStrength } from './combatViewModel';
 
 interface StrengthRowProps {
   readonly title: string;
@@ -18,38 +18,25 @@ interface StrengthRowProps {
 
 function StrengthRow({ title, subtitle, badge, value, small = false }: StrengthRowProps) {
   return (
-    <Box
-      component="li"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, py: small ? 0.5 : 1, minWidth: 0 }}
-    >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: small ? 15 : 17, overflowWrap: 'anywhere' }}>
-          {title}
-        </Typography>
-        {subtitle !== undefined && (
-          <Typography variant="body2" color="text.secondary">
-            {subtitle}
-          </Typography>
-        )}
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexShrink: 0 }}>
+    <li className={small ? 'app-combat-row app-small' : 'app-combat-row'}>
+      <div className="app-combat-row-texts">
+        <p className="app-combat-row-title">{title}</p>
+        {subtitle !== undefined && <p className="app-combat-row-subtitle">{subtitle}</p>}
+      </div>
+      <div className="app-combat-row-end">
         <ValueBadge text={badge} />
-        <Typography sx={{ fontSize: small ? 16 : 20, fontWeight: 500 }}>{value}</Typography>
-      </Box>
-    </Box>
+        <p className="app-combat-row-value">{value}</p>
+      </div>
+    </li>
   );
 }
 
-const listSx = { listStyle: 'none', m: 0, p: 0 } as const;
-
 /** Dice and strength of the group for the fight described, with every bonus apart. */
 export const CombatStrengthCard = memo(function CombatStrengthCard() {
-  const team = useAppSelector(selectCombatTeam);
-  const combat = useAppSelector(selectCombat);
-  const shown = useMemo(() => combatStrength(team, combat), [team, combat]);
+  const shown = useAppSelector(selectCombatStrength);
   return (
     <CardBox>
-      <Box component="ul" aria-label="Kampfwerte" sx={listSx}>
+      <ul aria-label="Kampfwerte" className="app-combat-values">
         <StrengthRow title="Kampfstärke" badge="KS" value={`${shown.dice}W6 + ${shown.strength}`} />
         {shown.undeadBonus !== undefined && (
           <StrengthRow title="Untoten-Bonus" badge="+" value={String(shown.undeadBonus)} />
@@ -65,12 +52,12 @@ export const CombatStrengthCard = memo(function CombatStrengthCard() {
             value={String(shown.armorReduction)}
           />
         )}
-      </Box>
+      </ul>
       <CombatDiceRoll shown={shown} />
       {shown.boniFirstRound.length > 0 && (
         <>
-          <Divider />
-          <Box component="ul" aria-label="Bonus erste Runde" sx={listSx}>
+          <AppDivider />
+          <ul aria-label="Bonus erste Runde" className="app-combat-values">
             <StrengthRow
               title="Bonus erste Runde:"
               badge="+"
@@ -85,7 +72,7 @@ export const CombatStrengthCard = memo(function CombatStrengthCard() {
                 value={String(bonus.value)}
               />
             ))}
-          </Box>
+          </ul>
         </>
       )}
     </CardBox>

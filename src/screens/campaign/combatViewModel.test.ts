@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { copyAppState, copyCharacter } from '../../model/copy';
 import { richState } from '../../testing/fixtures';
-import { selectCombatAdventurer, selectCombatTeam } from './combatViewModel';
+import {
+  combatStrength,
+  selectCombatAdventurer,
+  selectCombatStrength,
+  selectCombatTeam,
+} from './combatViewModel';
 
 describe('the combat view model', () => {
   it("keeps the team and each adventurer's stats while their records stay", () => {
@@ -30,5 +35,23 @@ describe('the combat view model', () => {
     const none = copyAppState(state, { selectedCharacterId: '' });
     expect(selectCombatAdventurer(none)?.character.name).toBe('Anna');
     expect(selectCombatAdventurer(copyAppState(state, { characters: [] }))).toBeUndefined();
+  });
+
+  it("keeps the strength card's values while group and fight stay, and reckons them anew after", () => {
+    const state = richState();
+    const shown = selectCombatStrength(state);
+    expect(selectCombatStrength(copyAppState(state, { ruhm: 99 }))).toBe(shown);
+    const undead = copyAppState(state, { combat: { ...state.combat, isUndead: true } });
+    expect(selectCombatStrength(undead)).not.toBe(shown);
+    expect(selectCombatStrength(undead)).toEqual(
+      combatStrength(selectCombatTeam(undead), undead.combat),
+    );
+    expect(selectCombatStrength(undead).undeadBonus).toBeDefined();
+    const hurt = copyCharacter(state.characters[1]!, { verletzungen: 1 });
+    const fewer = copyAppState(state, { characters: [state.characters[0]!, hurt] });
+    expect(selectCombatStrength(fewer)).toEqual(
+      combatStrength(selectCombatTeam(fewer), fewer.combat),
+    );
+    expect(selectCombatStrength(fewer).dice).toBeLessThan(shown.dice);
   });
 });

@@ -43,6 +43,22 @@ export interface CombatStrength {
   readonly armorReduction?: number;
 }
 
+const strengths = new WeakMap<Team, { readonly combat: Combat; readonly shown: CombatStrength }>();
+
+/**
+ * The strength card's values for the group and the fight in the store: reckoned once for each
+ * pair, so that opening the page again, or a step that changes neither, finds them made.
+ */
+export function selectCombatStrength(state: AppState): CombatStrength {
+  const team = selectCombatTeam(state);
+  const combat = state.combat;
+  const kept = strengths.get(team);
+  if (kept?.combat === combat) return kept.shown;
+  const shown = combatStrength(team, combat);
+  strengths.set(team, { combat, shown });
+  return shown;
+}
+
 export function combatStrength(team: Team, combat: Combat): CombatStrength {
   const { strength, boniFirstRound, bonusFirstRound } = team.strengthToAdd(combat);
   return {

@@ -75,6 +75,16 @@ export interface NavigatorViewProps {
   readonly onNavigator?: (navigator: Navigator) => void;
 }
 
+// A covered page is skipped by the browser rather than taken out of the layout: dropping the
+// boxes of a long overview inside a page's opening frame cost more than drawing the new page.
+// Skipped content is out of the accessibility tree, the tab order and find-in-page all the same.
+const coverBySkipping =
+  typeof CSS !== 'undefined' &&
+  typeof CSS.supports === 'function' &&
+  CSS.supports('content-visibility', 'hidden');
+const shownPage = { minHeight: '100%' } as const;
+const coveredPage = coverBySkipping ? ({ contentVisibility: 'hidden' } as const) : undefined;
+
 /**
  * Shows the top page of the stack. Pages below stay mounted but hidden, so that going back
  * finds them as they were left.
@@ -258,7 +268,11 @@ export function NavigatorView({ renderRoute, onNavigator }: NavigatorViewProps) 
   return (
     <NavigatorContext.Provider value={navigator}>
       {stack.map((entry, index) => (
-        <div key={entry.key} hidden={index !== stack.length - 1} style={{ minHeight: '100%' }}>
+        <div
+          key={entry.key}
+          hidden={index !== stack.length - 1 && !coverBySkipping}
+          style={index === stack.length - 1 ? shownPage : coveredPage}
+        >
           {/* A page below the top does not redraw for a step taken above it until the browser is
               idle, so the step's own frame is drawn first. */}
           <Activity

@@ -95,6 +95,9 @@ export class StatesBuffer implements HistoryPort {
   readonly chronicle: ChronicleFiles;
   private readonly signals = new HistorySignals();
   private undoProblem: UndoProblem | undefined;
+  /** The newest autosave as read ahead of the start (see `readNewestAhead`). */
+  private readAhead:
+    Promise<{ readonly path: string; readonly state: Promise<AppState> } | undefined> | undefined;
   private store: StoreAccess | undefined;
   private readonly print: (line: string) => void;
 
@@ -274,6 +277,37 @@ export class StatesBuffer implements HistoryPort {
   }
 
   /**
+   * Starts reading the newest autosave while the tab still waits to learn whether it owns the
+   * history, which takes the browser a while: reading writes nothing. The start takes what was
+   * read only when its own listing, made once that is known, names the same file as the newest.
+   */
+  readNewestAhead(): void {
+    if (this.initialized || this.readAhead !== undefined) return;
+    const dir = this.autoSavesDirectory;
+    const files = this.deps.files;
+    this.readAhead = (async () => {
+      const found = await files.list(`${dir}/**`);
+      const paths = found.filter((path) => path.endsWith('.json'));
+      // A list that cannot be read is reported by the start's own listing.
+      const undoneList = new RedoListFile(files, dir, () => undefined);
+      const named = found.includes(undoneList.path) ? await undoneList.read() : [];
+      const path = orderListing(dir, paths, named).autosaves.at(-1);
+      if (path === undefined) return undefined;
+      const state = files.readText(path).then(readGameState);
+      // Its failure counts where the start takes it up.
+      state.catch(() => undefined);
+      return { path, state };
+    })().catch(() => undefined);
+  }
+
+  /** The state read ahead for `path`, once; undefined when none was read for it. */
+  private async takeReadAhead(path: string): Promise<Promise<AppState> | undefined> {
+    const ahead = await this.readAhead;
+    this.readAhead = Promise.resolve(undefined);
+    return ahead?.path === path ? ahead.state : undefined;
+  }
+
+  /**
    * The state to start with: the newest autosave that can be read. Damaged newer files are
    * moved aside into "autosaves-damaged", never deleted, so a bad file cannot stop the start.
    */
@@ -282,7 +316,8 @@ export class StatesBuffer implements HistoryPort {
     const damaged: string[] = [];
     for (let path = this.steps.current; path !== undefined; path = this.steps.current) {
       try {
-        const state = await readGameState(await this.deps.files.readText(path));
+        const ahead = await this.takeReadAhead(path);
+        const state = await (ahead ?? readGameState(await this.deps.files.readText(path)));
         this.steps.contents.set(path, state);
         this.damaged.started(damaged, true);
         // The older files wait until the first screen is drawn: the start does not need them.

@@ -111,11 +111,13 @@ export function firstScreenStyleTags(): string {
   const light = drawFirstScreen('light');
   const darkGlobals = new Set(drawFirstScreen('dark').globals.map(([name]) => name));
   const classes = new Map(light.classes);
+  // Marked as already in place ("data-s"): the styling library would otherwise move every tag
+  // of a page drawn on a server into the head, which they stand in already, at the start.
   return [
     ...light.globals.map(
       ([name, rules]) =>
-        `<style data-emotion="css-global ${name}"${darkGlobals.has(name) ? '' : ` media="${lightOnly}"`}>${rules}</style>`,
+        `<style data-emotion="css-global ${name}" data-s=""${darkGlobals.has(name) ? '' : ` media="${lightOnly}"`}>${rules}</style>`,
     ),
-    `<style data-emotion="css ${[...classes.keys()].join(' ')}">${[...classes.values()].join('')}</style>`,
+    `<style data-emotion="css ${[...classes.keys()].join(' ')}" data-s="">${[...classes.values()].join('')}</style>`,
   ].join('\n');
 }

@@ -18,13 +18,13 @@ import type { Download } from '../platform/download/download';
 import type { HistoryOwnership } from '../platform/ownership/ownership';
 import { AutosaveNumbers, fileNumber, orderListing } from './autosaveNames';
 import { AutosaveWriter } from './autosaveWriter';
-import { exportName, readGameState, readImportedGameFile, writeGameFile } from './gameFile';
+import { readGameState } from './gameState';
 import type { ImportedGame } from './gameFile';
 import { stepEntries } from '../model/chronicleEntries';
 import { ChronicleFiles } from './chronicleFiles';
 import { HistorySignals, type HistoryNotice } from './historySignals';
 import { AutosaveNotLoadedError, HistorySteps } from './historySteps';
-import { PreviousGroupCopy } from './previousGroup';
+import type { PreviousGroupCopy } from './previousGroup';
 import { ReadAhead } from './readAhead';
 import { RedoListFile } from './redoList';
 import { DamagedAutosaves, type StartDamage } from './startDamage';
@@ -90,7 +90,7 @@ export class StatesBuffer implements HistoryPort {
   private readonly reader: ReadAhead;
   private readonly writer: AutosaveWriter;
   private readonly damaged: DamagedAutosaves;
-  private readonly previous: PreviousGroupCopy;
+  private previous: Promise<PreviousGroupCopy> | undefined;
   /** Every quest-log entry of the game, tied to the steps that wrote them. */
   readonly chronicle: ChronicleFiles;
   private readonly signals = new HistorySignals();
@@ -143,13 +143,23 @@ export class StatesBuffer implements HistoryPort {
       dir,
       `${deps.files.documentsDir}/autosaves-damaged`,
     );
-    this.previous = new PreviousGroupCopy(
-      deps.files,
-      deps.download,
-      deps.reportError,
-      dir,
-      writable,
-    );
+  }
+
+  /**
+   * The safety copy of a replaced group; its code, and the game file's, come only with the
+   * first import, reset or look at the copy, as the start needs none of them.
+   */
+  private previousCopy(): Promise<PreviousGroupCopy> {
+    return (this.previous ??= import('./previousGroup').then(
+      ({ PreviousGroupCopy }) =>
+        new PreviousGroupCopy(
+          this.deps.files,
+          this.deps.download,
+          this.deps.reportError,
+          this.autoSavesDirectory,
+          () => this.writable,
+        ),
+    ));
   }
 
   // ---- change notification ----
@@ -380,9 +390,10 @@ export class StatesBuffer implements HistoryPort {
     await this.writer.idle;
     if (this.writable && this.steps.autosaves.length > 0) {
       await this.readAllListed(false);
-      await this.previous.settle();
+      const previous = await this.previousCopy();
+      await previous.settle();
       try {
-        await this.keepReplacedGroup(this.previous.path);
+        await this.keepReplacedGroup(previous.path);
       } catch (error) {
         await this.writer.storingFailed(error);
         throw error;
@@ -562,6 +573,7 @@ export class StatesBuffer implements HistoryPort {
 
   /** The same, answering also the text written, for a share sheet that gets the same file. */
   async exportWithText(name: string): Promise<{ fileName: string; text: string }> {
+    const { exportName, writeGameFile } = await import('./gameFile');
     const fileName = `${exportName(name)}.json`;
     const state = this.requireStore().getState();
     const chronicle = await this.chronicle.all();
@@ -580,7 +592,7 @@ export class StatesBuffer implements HistoryPort {
   async import(text: string): Promise<boolean> {
     let imported: ImportedGame;
     try {
-      imported = await readImportedGameFile(text);
+      imported = await (await import('./gameFile')).readImportedGameFile(text);
     } catch (error) {
       this.deps.reportError(error);
       return false;
@@ -591,10 +603,11 @@ export class StatesBuffer implements HistoryPort {
     await this.ensureInitialized();
     // Should the browser drop the database at a failed write, the old history is in memory.
     await this.readAllListed(false);
-    await this.previous.settle();
+    const previous = await this.previousCopy();
+    await previous.settle();
     const path = this.numbers.next();
     // Named after the imported autosave: kept only once that is stored (see previousGroup.ts).
-    const pending = this.previous.pendingPath(fileNumber(this.autoSavesDirectory, path));
+    const pending = previous.pendingPath(fileNumber(this.autoSavesDirectory, path));
     const number = fileNumber(this.autoSavesDirectory, path);
     let kept = false;
     try {
@@ -604,7 +617,7 @@ export class StatesBuffer implements HistoryPort {
       this.print(`creating autosave ${path}`);
       await this.deps.jobs.writeAutosaveFile({ state: writeAppState(state), path });
     } catch (error) {
-      if (kept) await this.previous.discard(pending);
+      if (kept) await previous.discard(pending);
       await this.chronicle.discardBase(number);
       await this.writer.storingFailed(error);
       return false;
@@ -619,7 +632,7 @@ export class StatesBuffer implements HistoryPort {
     this.notify();
     await this.writer.queue(async () => {
       // A copy that cannot take its place now is moved there later (see previousGroup.ts).
-      if (kept) await this.previous.takePlace(pending);
+      if (kept) await previous.takePlace(pending);
       // The list of undone steps first: none of the old game may come back on top.
       await this.redoList.delete();
       const old = (await this.deps.files.list(`${this.autoSavesDirectory}/**`)).filter(
@@ -646,16 +659,17 @@ export class StatesBuffer implements HistoryPort {
   private async keepReplacedGroup(path: string): Promise<boolean> {
     if (this.steps.current === undefined) return false;
     const chronicle = await this.chronicle.all();
-    return this.previous.keep(path, this.steps.current, this.store?.getState(), chronicle);
+    const previous = await this.previousCopy();
+    return previous.keep(path, this.steps.current, this.store?.getState(), chronicle);
   }
 
   /** The group the last import or reset replaced, while it is kept; undefined when none is. */
-  previousGroup(): Promise<{ readonly teamName: string } | undefined> {
-    return this.previous.read();
+  async previousGroup(): Promise<{ readonly teamName: string } | undefined> {
+    return (await this.previousCopy()).read();
   }
 
   /** Downloads the kept previous group as it is stored, to be imported again when wanted. */
-  downloadPreviousGroup(): Promise<void> {
-    return this.previous.downloadKept();
+  async downloadPreviousGroup(): Promise<void> {
+    return (await this.previousCopy()).downloadKept();
   }
 }

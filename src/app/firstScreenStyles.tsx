@@ -5,7 +5,7 @@
 import './holdDeferred';
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { CssBaseline } from '@mui/material';
 import { renderToString } from 'react-dom/server';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
@@ -26,7 +26,7 @@ import { richState } from './sampleGroup';
 import { AppServicesProvider, type AppServices } from '../shell/appServices';
 import { AppStyles } from './AppStyles';
 import { StaticPage } from '../shell/navigation';
-import { createAppTheme } from '../shell/theme';
+import { createAppTheme, ThemeProvider } from '../shell/theme';
 import { browserFrames } from '../platform/frames/browserFrames';
 
 /** Services over storage that holds nothing: drawing the page once reads none of it. */

@@ -3,7 +3,7 @@
 
 import type { AppState } from '../model/records';
 import { readAppStateAsync, type ReadOptions } from '../model/json';
-import { emptyEquipmentOf } from '../rules/races';
+import { emptyEquipmentOf } from '../rules/racePlaces';
 
 const readOptions: ReadOptions = { missingEquipment: emptyEquipmentOf };
 

@@ -8,9 +8,9 @@ import { dirname, join } from 'node:path';
 
 /**
  * The styling library's theme builder and provider without CSS variables, which our theme does
- * not use: the exported ones carry the variables' code into the start (about 7 KiB gzip). The
+ * not use: the exported ones carry the variables' code into the start (about 8 KiB gzip). The
  * package has these files but does not export them, so two names of our own point at them
- * (typed in tsconfig.json's "paths"; src/shell/theme.test.ts checks they still build and give
+ * (typed in tsconfig.json's "paths"; src/shell/theme.test.tsx checks they still build and give
  * the same theme as the exported ones).
  */
 const muiStyles = join(
@@ -24,7 +24,7 @@ const alias = {
 };
 
 /**
- * The library's two fallback themes, for a component outside any theme provider (ours has
+ * The library's two fallback themes, for a component outside any theme provider (the app draws
  * none), are `createTheme()` without options, which is `createThemeNoVars()`; but reaching it
  * through `createTheme` carries the variables' code along. Their files get the builder without.
  */
@@ -35,7 +35,10 @@ function defaultThemesWithoutVars(): Plugin {
     enforce: 'pre',
     resolveId(source, importer) {
       const from = importer?.replaceAll('\\', '/');
-      if (from?.endsWith('/@mui/material/styles/defaultTheme.mjs') && source === './createTheme.mjs')
+      if (
+        from?.endsWith('/@mui/material/styles/defaultTheme.mjs') &&
+        source === './createTheme.mjs'
+      )
         return createThemeNoVars;
       if (from?.endsWith('/@mui/material/Box/Box.mjs') && source === '../styles/index.mjs')
         return fallbackTheme;

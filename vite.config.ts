@@ -3,6 +3,54 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { createServer, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+
+/**
+ * The styling library's theme builder and provider without CSS variables, which our theme does
+ * not use: the exported ones carry the variables' code into the start (about 8 KiB gzip). The
+ * package has these files but does not export them, so two names of our own point at them
+ * (typed in tsconfig.json's "paths"; src/shell/theme.test.tsx checks they still build and give
+ * the same theme as the exported ones).
+ */
+const muiStyles = join(
+  dirname(createRequire(import.meta.url).resolve('@mui/material/package.json')),
+  'styles',
+);
+const createThemeNoVars = join(muiStyles, 'createThemeNoVars.mjs');
+const alias = {
+  'mui-theme-no-vars': createThemeNoVars,
+  'mui-theme-provider-no-vars': join(muiStyles, 'ThemeProviderNoVars.mjs'),
+};
+
+/**
+ * The library's two fallback themes, for a component outside any theme provider (the app draws
+ * none), are `createTheme()` without options, which is `createThemeNoVars()`; but reaching it
+ * through `createTheme` carries the variables' code along. Their files get the builder without.
+ */
+function defaultThemesWithoutVars(): Plugin {
+  const fallbackTheme = '\0mui-fallback-theme';
+  return {
+    name: 'default-themes-without-vars',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const from = importer?.replaceAll('\\', '/');
+      if (
+        from?.endsWith('/@mui/material/styles/defaultTheme.mjs') &&
+        source === './createTheme.mjs'
+      )
+        return createThemeNoVars;
+      if (from?.endsWith('/@mui/material/Box/Box.mjs') && source === '../styles/index.mjs')
+        return fallbackTheme;
+      return null;
+    },
+    load(id) {
+      return id === fallbackTheme
+        ? `export { default as createTheme } from ${JSON.stringify(createThemeNoVars)};`
+        : null;
+    },
+  };
+}
 
 /**
  * Fetches the three Latin faces of the app's font with the page: fetched only when the first
@@ -71,6 +119,7 @@ function firstScreenStyles(): Plugin {
           configFile: false,
           logLevel: 'error',
           appType: 'custom',
+          resolve: { alias },
           server: { middlewareMode: true, hmr: false, ws: false },
           optimizeDeps: { noDiscovery: true, include: [] },
         });
@@ -90,8 +139,10 @@ function firstScreenStyles(): Plugin {
 export default defineConfig({
   // Relative asset paths: the build works from any folder of a static host.
   base: './',
+  resolve: { alias },
   plugins: [
     react(),
+    defaultThemesWithoutVars(),
     preloadLatinFonts(),
     firstScreenStyles(),
     compileEntryEagerly(),

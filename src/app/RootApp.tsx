@@ -1,4 +1,5 @@
-import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
+import { CssBaseline, useMediaQuery } from '@mui/material';
+import { ThemeProvider } from '../shell/theme';
 import {
   lazy,
   Suspense,

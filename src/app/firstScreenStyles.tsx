@@ -5,7 +5,7 @@
 import './holdDeferred';
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { CssBaseline } from '@mui/material';
 import { renderToString } from 'react-dom/server';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
@@ -26,7 +26,7 @@ import { richState } from './sampleGroup';
 import { AppServicesProvider, type AppServices } from '../shell/appServices';
 import { AppStyles } from './AppStyles';
 import { StaticPage } from '../shell/navigation';
-import { createAppTheme } from '../shell/theme';
+import { createAppTheme, ThemeProvider } from '../shell/theme';
 import { browserFrames } from '../platform/frames/browserFrames';
 
 /** Services over storage that holds nothing: drawing the page once reads none of it. */
@@ -111,11 +111,13 @@ export function firstScreenStyleTags(): string {
   const light = drawFirstScreen('light');
   const darkGlobals = new Set(drawFirstScreen('dark').globals.map(([name]) => name));
   const classes = new Map(light.classes);
+  // Marked as already in place ("data-s"): the styling library would otherwise move every tag
+  // of a page drawn on a server into the head, which they stand in already, at the start.
   return [
     ...light.globals.map(
       ([name, rules]) =>
-        `<style data-emotion="css-global ${name}"${darkGlobals.has(name) ? '' : ` media="${lightOnly}"`}>${rules}</style>`,
+        `<style data-emotion="css-global ${name}" data-s=""${darkGlobals.has(name) ? '' : ` media="${lightOnly}"`}>${rules}</style>`,
     ),
-    `<style data-emotion="css ${[...classes.keys()].join(' ')}">${[...classes.values()].join('')}</style>`,
+    `<style data-emotion="css ${[...classes.keys()].join(' ')}" data-s="">${[...classes.values()].join('')}</style>`,
   ].join('\n');
 }

@@ -8,7 +8,7 @@ import { writeAppState } from '../model/json';
 import { StatesBuffer } from '../history/statesBuffer';
 import { createLoggingMiddleware } from '../services/loggingMiddleware';
 import { renameTeam, startGame } from '../state/commands';
-import { newGroup } from '../history/historyCommands';
+import { newGroup } from '../history/newGroup';
 import { clearServices } from './serviceLocator';
 import { createStore } from './store';
 import { keepStorageOnGroupStart } from './keepStorageOnGroupStart';

@@ -1,11 +1,11 @@
 import './holdDeferred';
+import { appStarted } from './appStarted';
 import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import { RootApp } from './RootApp';
-import { startApp } from './startup';
 import {
   avatarsService,
   backgroundJobs,
@@ -45,7 +45,7 @@ const container = document.getElementById('root');
 if (container === null) throw new Error('root element missing');
 const root = createRoot(container);
 
-void startApp().then((store) => {
+void appStarted.then((store) => {
   root.render(
     <StrictMode>
       <RootApp

@@ -14,6 +14,9 @@ import { guardUnsavedSteps } from './leaveGuard';
 export async function startApp(): Promise<AppStore> {
   registerService(navigatorKey, { current: undefined });
   const avatars = avatarsService();
+  // Learning whether this tab owns the history takes the browser a while; reading meanwhile
+  // writes nothing.
+  statesBuffer().readNewestAhead();
   // The portraits and the history do not depend on each other: both are read at once.
   const [, store] = await Promise.all([
     avatars.reload(),

@@ -28,7 +28,8 @@ import { immediateFrames } from '../platform/frames/testFrames';
 import { makeTestStore, type TestStore } from '../testing/store';
 import { StatesBuffer } from './statesBuffer';
 import type { HistoryNotice } from './historySignals';
-import { newGroup, redo, undo } from './historyCommands';
+import { redo, undo } from './historyCommands';
+import { newGroup } from './newGroup';
 import { writeGameFile } from './gameFile';
 
 interface Harness {

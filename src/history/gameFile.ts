@@ -3,9 +3,11 @@
 
 import type { AppState } from '../model/records';
 import type { ChronicleEntry } from '../model/chronicle';
-import { readAppStateAsync, writeAppState, type ReadOptions } from '../model/json';
+import { writeAppState } from '../model/json';
 import { chronicleFromJson, entriesFromQuestLog, writeChronicle } from '../model/chronicleEntries';
-import { emptyEquipmentOf } from '../rules/races';
+import { readGameState } from './gameState';
+
+export { readGameState };
 
 /**
  * The longest game file read: the game itself within `maxStateTextLength`, the rest its
@@ -40,13 +42,6 @@ export function importBoundProblem(state: AppState): string | undefined {
       e.griffbereiteAusruestung.length + e.reittierAusruestung.length + e.rucksack.length + 1;
   }
   return items > maxImportedItems ? `the file holds ${items} items` : undefined;
-}
-
-const readOptions: ReadOptions = { missingEquipment: emptyEquipmentOf };
-
-/** The game state in a text, as the app reads every file: every state it accepts can be shown. */
-export function readGameState(text: string): Promise<AppState> {
-  return readAppStateAsync(text, readOptions);
 }
 
 /** The game in an imported text; throws when it is too long, no game, or too big to play with. */

@@ -45,12 +45,3 @@ export function redo(): Command<LogEvent> {
     return lastLogEntry(store.getState().questLog);
   };
 }
-
-/** Deletes the history, then starts a new group of four random adventurers. */
-export function newGroup(buffer: StatesBuffer): Command<Promise<void>> {
-  return async (store) => {
-    await buffer.reset();
-    store.dispatch({ type: 'ResetStateAction' });
-    store.dispatch({ type: 'CreateRandomTeamAction' });
-  };
-}

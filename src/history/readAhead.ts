@@ -2,7 +2,7 @@
 // needs them: the steps in the reducer are synchronous and never wait for storage.
 
 import { FileNotFoundError, type FilePort } from '../platform/files/filePort';
-import { readGameState } from './gameFile';
+import { readGameState } from './gameState';
 import { DamagedAutosave, type HistorySteps } from './historySteps';
 
 /** Waits for the page before the next file is read. */

@@ -13,7 +13,7 @@ import { writeAppState } from '../model/json';
 import type { FilePort } from '../platform/files/filePort';
 import { IDBFactory } from 'fake-indexeddb';
 import { openFaultyTestFiles, openTestFiles } from '../platform/files/testFiles';
-import { raceSlots } from '../rules/races';
+import { raceSlots } from '../rules/racePlaces';
 import { fileJobs, type BackgroundJobs } from '../platform/jobs/jobs';
 import type { Clock } from '../platform/clock/clock';
 import type { Frames } from '../platform/frames/frames';
@@ -25,7 +25,8 @@ import { makeTestStore, type TestStore } from '../testing/store';
 import { adventurer } from '../testing/fixtures';
 import { StatesBuffer } from './statesBuffer';
 import { exportName, maxGameTextLength, readGameState } from './gameFile';
-import { HistoryStepError, newGroup, redo, undo } from './historyCommands';
+import { HistoryStepError, redo, undo } from './historyCommands';
+import { newGroup } from './newGroup';
 
 const DIR = '/documents/autosaves';
 

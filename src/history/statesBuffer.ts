@@ -18,13 +18,13 @@ import type { Download } from '../platform/download/download';
 import type { HistoryOwnership } from '../platform/ownership/ownership';
 import { AutosaveNumbers, fileNumber, orderListing } from './autosaveNames';
 import { AutosaveWriter } from './autosaveWriter';
-import { exportName, readGameState, readImportedGameFile, writeGameFile } from './gameFile';
+import { readGameState } from './gameState';
 import type { ImportedGame } from './gameFile';
 import { stepEntries } from '../model/chronicleEntries';
 import { ChronicleFiles } from './chronicleFiles';
 import { HistorySignals, type HistoryNotice } from './historySignals';
 import { AutosaveNotLoadedError, HistorySteps } from './historySteps';
-import { PreviousGroupCopy } from './previousGroup';
+import type { PreviousGroupCopy } from './previousGroup';
 import { ReadAhead } from './readAhead';
 import { RedoListFile } from './redoList';
 import { DamagedAutosaves, type StartDamage } from './startDamage';
@@ -90,11 +90,14 @@ export class StatesBuffer implements HistoryPort {
   private readonly reader: ReadAhead;
   private readonly writer: AutosaveWriter;
   private readonly damaged: DamagedAutosaves;
-  private readonly previous: PreviousGroupCopy;
+  private previous: Promise<PreviousGroupCopy> | undefined;
   /** Every quest-log entry of the game, tied to the steps that wrote them. */
   readonly chronicle: ChronicleFiles;
   private readonly signals = new HistorySignals();
   private undoProblem: UndoProblem | undefined;
+  /** The newest autosave as read ahead of the start (see `readNewestAhead`). */
+  private readAhead:
+    Promise<{ readonly path: string; readonly state: Promise<AppState> } | undefined> | undefined;
   private store: StoreAccess | undefined;
   private readonly print: (line: string) => void;
 
@@ -140,13 +143,23 @@ export class StatesBuffer implements HistoryPort {
       dir,
       `${deps.files.documentsDir}/autosaves-damaged`,
     );
-    this.previous = new PreviousGroupCopy(
-      deps.files,
-      deps.download,
-      deps.reportError,
-      dir,
-      writable,
-    );
+  }
+
+  /**
+   * The safety copy of a replaced group; its code, and the game file's, come only with the
+   * first import, reset or look at the copy, as the start needs none of them.
+   */
+  private previousCopy(): Promise<PreviousGroupCopy> {
+    return (this.previous ??= import('./previousGroup').then(
+      ({ PreviousGroupCopy }) =>
+        new PreviousGroupCopy(
+          this.deps.files,
+          this.deps.download,
+          this.deps.reportError,
+          this.autoSavesDirectory,
+          () => this.writable,
+        ),
+    ));
   }
 
   // ---- change notification ----
@@ -274,6 +287,37 @@ export class StatesBuffer implements HistoryPort {
   }
 
   /**
+   * Starts reading the newest autosave while the tab still waits to learn whether it owns the
+   * history, which takes the browser a while: reading writes nothing. The start takes what was
+   * read only when its own listing, made once that is known, names the same file as the newest.
+   */
+  readNewestAhead(): void {
+    if (this.initialized || this.readAhead !== undefined) return;
+    const dir = this.autoSavesDirectory;
+    const files = this.deps.files;
+    this.readAhead = (async () => {
+      const found = await files.list(`${dir}/**`);
+      const paths = found.filter((path) => path.endsWith('.json'));
+      // A list that cannot be read is reported by the start's own listing.
+      const undoneList = new RedoListFile(files, dir, () => undefined);
+      const named = found.includes(undoneList.path) ? await undoneList.read() : [];
+      const path = orderListing(dir, paths, named).autosaves.at(-1);
+      if (path === undefined) return undefined;
+      const state = files.readText(path).then(readGameState);
+      // Its failure counts where the start takes it up.
+      state.catch(() => undefined);
+      return { path, state };
+    })().catch(() => undefined);
+  }
+
+  /** The state read ahead for `path`, once; undefined when none was read for it. */
+  private async takeReadAhead(path: string): Promise<Promise<AppState> | undefined> {
+    const ahead = await this.readAhead;
+    this.readAhead = Promise.resolve(undefined);
+    return ahead?.path === path ? ahead.state : undefined;
+  }
+
+  /**
    * The state to start with: the newest autosave that can be read. Damaged newer files are
    * moved aside into "autosaves-damaged", never deleted, so a bad file cannot stop the start.
    */
@@ -282,7 +326,8 @@ export class StatesBuffer implements HistoryPort {
     const damaged: string[] = [];
     for (let path = this.steps.current; path !== undefined; path = this.steps.current) {
       try {
-        const state = await readGameState(await this.deps.files.readText(path));
+        const ahead = await this.takeReadAhead(path);
+        const state = await (ahead ?? readGameState(await this.deps.files.readText(path)));
         this.steps.contents.set(path, state);
         this.damaged.started(damaged, true);
         // The older files wait until the first screen is drawn: the start does not need them.
@@ -345,9 +390,10 @@ export class StatesBuffer implements HistoryPort {
     await this.writer.idle;
     if (this.writable && this.steps.autosaves.length > 0) {
       await this.readAllListed(false);
-      await this.previous.settle();
+      const previous = await this.previousCopy();
+      await previous.settle();
       try {
-        await this.keepReplacedGroup(this.previous.path);
+        await this.keepReplacedGroup(previous.path);
       } catch (error) {
         await this.writer.storingFailed(error);
         throw error;
@@ -527,6 +573,7 @@ export class StatesBuffer implements HistoryPort {
 
   /** The same, answering also the text written, for a share sheet that gets the same file. */
   async exportWithText(name: string): Promise<{ fileName: string; text: string }> {
+    const { exportName, writeGameFile } = await import('./gameFile');
     const fileName = `${exportName(name)}.json`;
     const state = this.requireStore().getState();
     const chronicle = await this.chronicle.all();
@@ -545,7 +592,7 @@ export class StatesBuffer implements HistoryPort {
   async import(text: string): Promise<boolean> {
     let imported: ImportedGame;
     try {
-      imported = await readImportedGameFile(text);
+      imported = await (await import('./gameFile')).readImportedGameFile(text);
     } catch (error) {
       this.deps.reportError(error);
       return false;
@@ -556,10 +603,11 @@ export class StatesBuffer implements HistoryPort {
     await this.ensureInitialized();
     // Should the browser drop the database at a failed write, the old history is in memory.
     await this.readAllListed(false);
-    await this.previous.settle();
+    const previous = await this.previousCopy();
+    await previous.settle();
     const path = this.numbers.next();
     // Named after the imported autosave: kept only once that is stored (see previousGroup.ts).
-    const pending = this.previous.pendingPath(fileNumber(this.autoSavesDirectory, path));
+    const pending = previous.pendingPath(fileNumber(this.autoSavesDirectory, path));
     const number = fileNumber(this.autoSavesDirectory, path);
     let kept = false;
     try {
@@ -569,7 +617,7 @@ export class StatesBuffer implements HistoryPort {
       this.print(`creating autosave ${path}`);
       await this.deps.jobs.writeAutosaveFile({ state: writeAppState(state), path });
     } catch (error) {
-      if (kept) await this.previous.discard(pending);
+      if (kept) await previous.discard(pending);
       await this.chronicle.discardBase(number);
       await this.writer.storingFailed(error);
       return false;
@@ -584,7 +632,7 @@ export class StatesBuffer implements HistoryPort {
     this.notify();
     await this.writer.queue(async () => {
       // A copy that cannot take its place now is moved there later (see previousGroup.ts).
-      if (kept) await this.previous.takePlace(pending);
+      if (kept) await previous.takePlace(pending);
       // The list of undone steps first: none of the old game may come back on top.
       await this.redoList.delete();
       const old = (await this.deps.files.list(`${this.autoSavesDirectory}/**`)).filter(
@@ -611,16 +659,17 @@ export class StatesBuffer implements HistoryPort {
   private async keepReplacedGroup(path: string): Promise<boolean> {
     if (this.steps.current === undefined) return false;
     const chronicle = await this.chronicle.all();
-    return this.previous.keep(path, this.steps.current, this.store?.getState(), chronicle);
+    const previous = await this.previousCopy();
+    return previous.keep(path, this.steps.current, this.store?.getState(), chronicle);
   }
 
   /** The group the last import or reset replaced, while it is kept; undefined when none is. */
-  previousGroup(): Promise<{ readonly teamName: string } | undefined> {
-    return this.previous.read();
+  async previousGroup(): Promise<{ readonly teamName: string } | undefined> {
+    return (await this.previousCopy()).read();
   }
 
   /** Downloads the kept previous group as it is stored, to be imported again when wanted. */
-  downloadPreviousGroup(): Promise<void> {
-    return this.previous.downloadKept();
+  async downloadPreviousGroup(): Promise<void> {
+    return (await this.previousCopy()).downloadKept();
   }
 }

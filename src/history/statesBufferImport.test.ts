@@ -11,7 +11,7 @@ import { renameTeam } from '../state/commands';
 import { makeTestStore, type TestStore } from '../testing/store';
 import { StatesBuffer } from './statesBuffer';
 import type { HistoryNotice } from './historySignals';
-import { newGroup } from './historyCommands';
+import { newGroup } from './newGroup';
 import { immediateFrames } from '../platform/frames/testFrames';
 
 const DIR = '/documents/autosaves';

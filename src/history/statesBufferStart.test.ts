@@ -23,8 +23,8 @@ interface Download {
   readonly mimeType: string;
 }
 
-/** A buffer started over these files, and what it handed to the download. */
-async function startOver(files: FilePort) {
+/** A buffer over these files, not yet started, and what it hands to the download. */
+function bufferOver(files: FilePort) {
   const downloads: Download[] = [];
   const buffer = new StatesBuffer({
     files,
@@ -44,6 +44,12 @@ async function startOver(files: FilePort) {
     reportError: () => undefined,
     print: () => undefined,
   });
+  return { buffer, downloads };
+}
+
+/** A buffer started over these files, and what it handed to the download. */
+async function startOver(files: FilePort) {
+  const { buffer, downloads } = bufferOver(files);
   const state = await buffer.loadInitialState();
   return { buffer, state, downloads };
 }
@@ -117,5 +123,38 @@ describe('a start past damaged newest autosaves', () => {
     await files.writeText(`${DIR}/1.json`, '{');
     await files.writeText(`${DIR}/2.json`, game('Gut'));
     expect((await startOver(files)).buffer.startDamage).toBeUndefined();
+  });
+});
+
+describe('a start that read the newest autosave ahead', () => {
+  it.each([
+    ['a newer step was stored meanwhile', `${DIR}/3.json`, game('Neuer'), 'Neuer'],
+    ['a step was undone meanwhile', `${DIR}/redo.txt`, `${DIR}/2.json`, 'Erste'],
+    ['nothing changed meanwhile', `${DIR}/0.json`, game('Älteste'), 'Zweite'],
+  ])('starts from what its own listing finds when %s', async (_, path, text, teamName) => {
+    const files = await openTestFiles();
+    await files.writeText(`${DIR}/1.json`, game('Erste'));
+    await files.writeText(`${DIR}/2.json`, game('Zweite'));
+    const { buffer } = bufferOver(files);
+
+    buffer.readNewestAhead();
+    // Another tab still owning the history writes before this one takes it over.
+    await files.writeText(path, text);
+
+    expect((await buffer.loadInitialState()).teamName).toBe(teamName);
+  });
+
+  it('sets a damaged newest file aside as a start without reading ahead does', async () => {
+    const files = await openTestFiles();
+    await files.writeText(`${DIR}/1.json`, game('Gut'));
+    await files.writeText(`${DIR}/2.json`, '{');
+    const { buffer } = bufferOver(files);
+
+    buffer.readNewestAhead();
+    const state = await buffer.loadInitialState();
+
+    expect(state.teamName).toBe('Gut');
+    expect(buffer.startDamage).toMatchObject({ count: 1, olderRead: true });
+    expect(await files.readText(`${DAMAGED_DIR}/2.json`)).toBe('{');
   });
 });

@@ -684,8 +684,12 @@ export type ExactParse = (
 ) => unknown;
 
 /** The parsed text: the native parser, or the careful one when a number may have a fraction. */
-function parseGameText(text: string, parseExact: ExactParse | undefined): Json {
-  if (!hasFractionOrExponent(text)) return JSON.parse(text);
+function parseGameText(
+  text: string,
+  parseExact: ExactParse | undefined,
+  exact = hasFractionOrExponent(text),
+): Json {
+  if (!exact) return JSON.parse(text);
   if (parseExact === undefined) throw new Error('the careful parser is not loaded');
   return parseExact(text, null, (source) => new SourceNumber(source));
 }
@@ -699,10 +703,10 @@ export async function readAppStateAsync(
   text: string,
   options: ReadOptions = {},
 ): Promise<AppState> {
-  const parseExact = hasFractionOrExponent(text)
-    ? (await import('lossless-json')).parse
-    : undefined;
-  return readAppStateWith(text, options, parseExact);
+  // Searched once: the search goes through the whole text.
+  const exact = hasFractionOrExponent(text);
+  const parseExact = exact ? (await import('lossless-json')).parse : undefined;
+  return readParsed(options, () => parseGameText(text, parseExact, exact));
 }
 
 /** `readAppState` over the given careful parser, needed only by a text with fractions. */
@@ -711,9 +715,13 @@ export function readAppStateWith(
   options: ReadOptions,
   parseExact: ExactParse | undefined,
 ): AppState {
+  return readParsed(options, () => parseGameText(text, parseExact));
+}
+
+function readParsed(options: ReadOptions, parse: () => Json): AppState {
   let json: Json;
   try {
-    json = parseGameText(text, parseExact);
+    json = parse();
   } catch (error) {
     // Also catches the stack overflow of absurdly deep nesting.
     const reason = error instanceof Error ? error.message : String(error);

@@ -9,11 +9,10 @@ import type { Beruf, Fertigkeit, Gender } from '../model/enums';
 import { Beruf as BerufEnum, Rasse } from '../model/enums';
 import { nahkampfWaffen, fernkampfWaffen } from './catalog';
 import type { RandomSource } from './races';
+import { raceRides, raceSlots } from './racePlaces';
 import {
   createAdventurer,
   hiringRaces,
-  raceRides,
-  raceSlots,
   randomAdventurer,
   randomProfessions,
   randomRaces,

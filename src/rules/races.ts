@@ -26,6 +26,7 @@ import {
   wurfsteine,
 } from './startItems';
 import { Beruf, Gender, Rasse, rasseLabels, type Fertigkeit } from '../model/enums';
+import { raceRides, raceSlots } from './racePlaces';
 
 /** A uniform random number in [0, 1). */
 export type RandomSource = () => number;
@@ -46,8 +47,6 @@ interface RaceTemplate {
   ];
   readonly innate: readonly InnateAbility[];
   readonly freeSkillSlots: number;
-  readonly slots: number;
-  readonly rides: boolean;
   readonly acceptsGold: boolean;
 }
 
@@ -65,8 +64,6 @@ const race = (
   tracks,
   innate: extra.innate ?? [],
   freeSkillSlots: extra.freeSkillSlots ?? 4,
-  slots: extra.slots ?? 6,
-  rides: extra.rides ?? true,
   acceptsGold: extra.acceptsGold ?? true,
 });
 
@@ -91,9 +88,6 @@ const raceTemplates: Readonly<Record<Rasse, RaceTemplate>> = {
       [0, 0, 3, 6],
       [0, 0, 2, 4],
     ],
-    {
-      rides: false,
-    },
   ),
   Echse: race(
     ['Ödland/Urwald/Moor', '', '', '', '', ''],
@@ -103,7 +97,7 @@ const raceTemplates: Readonly<Record<Rasse, RaceTemplate>> = {
       [0, 0, 3, 6],
       [0, 2, 4],
     ],
-    { freeSkillSlots: 3, rides: false },
+    { freeSkillSlots: 3 },
   ),
   Elf: race(
     ['Wald', '', ''],
@@ -128,8 +122,6 @@ const raceTemplates: Readonly<Record<Rasse, RaceTemplate>> = {
         innate('Fliegen (automatisch)', 'Fliegen'),
       ],
       freeSkillSlots: 3,
-      slots: 5,
-      rides: false,
       acceptsGold: false,
     },
   ),
@@ -213,8 +205,6 @@ const raceTemplates: Readonly<Record<Rasse, RaceTemplate>> = {
     ],
     {
       innate: [innate('Handeln (automatisch)', 'Handeln')],
-      slots: 7,
-      rides: false,
       acceptsGold: false,
     },
   ),
@@ -235,7 +225,6 @@ const raceTemplates: Readonly<Record<Rasse, RaceTemplate>> = {
       [0, 1, 4],
       [0, 2, 5],
     ],
-    { rides: false },
   ),
   Zwerg: race(
     ['Hügel', '', ''],
@@ -259,16 +248,6 @@ function professionInnate(beruf: Beruf): readonly InnateAbility[] {
     return [innate('Tränke brauen (automatisch)')];
   if (beruf === 'Paladin') return [innate('Pferdeflüsterer (automatisch)')];
   return [];
-}
-
-/** Number of ready-to-hand slots of a race. */
-export function raceSlots(rasse: Rasse): number {
-  return raceTemplates[rasse].slots;
-}
-
-/** Whether adventurers of this race may keep a mount. */
-export function raceRides(rasse: Rasse): boolean {
-  return raceTemplates[rasse].rides;
 }
 
 /** Builds a new adventurer of a race with the race's and profession's start values. */
@@ -339,7 +318,7 @@ export function rebuildAdventurer(
 }
 
 function startSlots(beruf: Beruf, rasse: Rasse): EquipmentItem[] {
-  const count = raceTemplates[rasse].slots;
+  const count = raceSlots(rasse);
   const melee = (): EquipmentItem => takeFromCatalog(beruf === 'Kleriker' ? knueppel : dolch);
   let first: EquipmentItem[];
   if (rasse === 'Oger') first = [felsbrocken(), melee()];
@@ -353,29 +332,14 @@ function startSlots(beruf: Beruf, rasse: Rasse): EquipmentItem[] {
 
 /** The equipment a new adventurer of this profession and race starts with. */
 export function startEquipment(beruf: Beruf, rasse: Rasse): CharacterEquipment {
-  const template = raceTemplates[rasse];
+  const rides = raceRides(rasse);
   return createEquipment({
     ruestung: emptyArmor(),
     griffbereiteAusruestung: startSlots(beruf, rasse),
-    reittierAusruestung: template.rides ? [emptyMount(), emptyItem()] : [],
+    reittierAusruestung: rides ? [emptyMount(), emptyItem()] : [],
     rucksack: [],
-    maxAusruestung: template.slots,
-    reittierErlaubt: template.rides,
-    gold: 0,
-    talisman: 'Keiner',
-  });
-}
-
-/** The equipment of an adventurer that has none in its file: no items, no gold, its race's places. */
-export function emptyEquipmentOf(character: Character): CharacterEquipment {
-  const template = raceTemplates[character.rasse];
-  return createEquipment({
-    ruestung: emptyArmor(),
-    griffbereiteAusruestung: Array.from({ length: template.slots }, () => emptyItem()),
-    reittierAusruestung: template.rides ? [emptyMount(), emptyItem()] : [],
-    rucksack: [],
-    maxAusruestung: template.slots,
-    reittierErlaubt: template.rides,
+    maxAusruestung: raceSlots(rasse),
+    reittierErlaubt: rides,
     gold: 0,
     talisman: 'Keiner',
   });

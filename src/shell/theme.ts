@@ -1,4 +1,9 @@
-import { createTheme, type Theme } from '@mui/material';
+import type { Theme } from '@mui/material';
+// Without the CSS variables' code, which the library's exported builder and provider carry
+// into the start and this theme does not use (see vite.config.ts).
+import createThemeNoVars, { type ThemeOptions } from 'mui-theme-no-vars';
+
+export { default as ThemeProvider } from 'mui-theme-provider-no-vars';
 
 export type Brightness = 'light' | 'dark';
 
@@ -79,13 +84,18 @@ export function primarySwatch(brightness: Brightness): Swatch {
 
 /** The app's light or dark theme; material design defaults for everything not named here. */
 export function createAppTheme(brightness: Brightness): Theme {
+  return createThemeNoVars(appThemeOptions(brightness));
+}
+
+/** What the app's light or dark theme sets. */
+export function appThemeOptions(brightness: Brightness): ThemeOptions {
   const dark = brightness === 'dark';
   const primary = primarySwatch(brightness);
   const secondary = swatch(SECONDARY[brightness]);
   // The error red is too light for small text on white; field messages take a darker shade.
   const errorText = dark ? hexOf(ERROR) : swatch(ERROR)[700];
   const fieldError = { '&.Mui-error': { color: errorText } };
-  return createTheme({
+  return {
     palette: {
       mode: brightness,
       primary: {
@@ -133,5 +143,5 @@ export function createAppTheme(brightness: Brightness): Theme {
       MuiFormLabel: { styleOverrides: { root: fieldError } },
       MuiFormHelperText: { styleOverrides: { root: fieldError } },
     },
-  });
+  };
 }

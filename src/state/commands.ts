@@ -4,7 +4,8 @@ import { copyCharacter, copyEquipment, copyItem } from '../model/copy';
 import { equipmentOf } from '../model/queries';
 import { itemDetailLine, itemShortText, logName, salePrice } from '../rules/itemTexts';
 import { placeStartItem } from '../rules/professions';
-import { selectedCharacter } from '../rules/stateQueries';
+import { selectedCharacter } from '../rules/selectedCharacter';
+import './adventurerSteps';
 import type { Command, CommandStore } from './command';
 import { checkpoint, logged } from './groupCommands';
 

@@ -1,3 +1,4 @@
+import './adventurerSteps';
 import { describe, expect, it } from 'vitest';
 import type { AppState, Character } from '../model/records';
 import {

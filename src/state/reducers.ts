@@ -5,7 +5,7 @@ import { boundedSum } from '../model/amounts';
 import { recordEquals } from '../model/equality';
 import { ownEntry } from '../model/queries';
 import { shareUnchangedRead } from '../model/sharing';
-import { randomAdventurer, startEquipment, type RandomSource } from '../rules/races';
+import type { RandomSource } from '../rules/races';
 import type { AppAction, AppActionType } from './actions';
 
 /** What the reducer needs of the history to step back and forth. */
@@ -83,7 +83,7 @@ export function shareGold(state: AppState, gold: number): AppState {
 }
 
 /** Rebuilds a map by CreateDataProperty, so that a key like "__proto__" stays a plain key. */
-function withOwnKeys<T>(map: Record<string, T>): Record<string, T> {
+export function withOwnKeys<T>(map: Record<string, T>): Record<string, T> {
   return Object.fromEntries(Object.entries(map));
 }
 
@@ -147,6 +147,30 @@ function removeItem(equipment: CharacterEquipment, item: EquipmentItem): Charact
   throw new Error(ITEM_NOT_FOUND);
 }
 
+/**
+ * The steps that make new adventurers, which need the race tables. The start takes none of
+ * them, so they come with the pages and commands that take them (./adventurerSteps.ts).
+ */
+export interface AdventurerSteps {
+  createCharacter(state: AppState, action: ActionOf<'CreateCharacterAction'>): AppState;
+  createRandomTeam(state: AppState, services: ReducerServices): AppState;
+}
+
+let adventurerSteps: AdventurerSteps | undefined;
+
+/** Called once by ./adventurerSteps.ts when it loads. */
+export function addAdventurerSteps(steps: AdventurerSteps): void {
+  adventurerSteps = steps;
+}
+
+function requireAdventurerSteps(): AdventurerSteps {
+  if (adventurerSteps === undefined)
+    throw new Error(
+      'the steps that make adventurers are not loaded (import state/adventurerSteps)',
+    );
+  return adventurerSteps;
+}
+
 function requireHistory(services: ReducerServices): HistoryPort {
   if (services.history === undefined) throw new Error('no history is attached to the store');
   return services.history;
@@ -160,27 +184,8 @@ export function createAppReducer(
     on('ResetStateAction', () => createAppState({ teamName: '' })),
     on('UpdateCharacterAction', (s, a) => replaceCharacter(s, a.character)),
     on('SelectCharacterAction', (s, a) => copyAppState(s, { selectedCharacterId: a.characterId })),
-    on('CreateCharacterAction', (s, a) =>
-      copyAppState(s, {
-        characters: [...s.characters, a.character],
-        equipments: withOwnKeys({
-          ...s.equipments,
-          [a.character.id]: startEquipment(a.character.beruf, a.character.rasse),
-        }),
-      }),
-    ),
-    on('CreateRandomTeamAction', (s) => {
-      const { randomAvatar, random } = services();
-      const characters = Array.from({ length: 4 }, () => randomAdventurer(randomAvatar, random));
-      const equipments = Object.fromEntries(
-        characters.map((c) => [c.id, startEquipment(c.beruf, c.rasse)]),
-      );
-      return copyAppState(s, {
-        characters,
-        equipments,
-        selectedCharacterId: characters[0]?.id ?? '',
-      });
-    }),
+    on('CreateCharacterAction', (s, a) => requireAdventurerSteps().createCharacter(s, a)),
+    on('CreateRandomTeamAction', (s) => requireAdventurerSteps().createRandomTeam(s, services())),
     on('StartGameAction', (s) =>
       copyAppState(s, { gameStarted: true, questLog: [createLogEvent('Neue Gruppe erstellt.')] }),
     ),

@@ -1,4 +1,3 @@
-import { ThemeProvider } from '@mui/material';
 import { act, cleanup, render, screen, type RenderResult } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import type { ReactElement, ReactNode } from 'react';
@@ -7,7 +6,7 @@ import { afterEach } from 'vitest';
 import { AppServicesProvider, type AppServices } from '../shell/appServices';
 import { NavigatorView, type RouteEntry } from '../shell/navigation';
 import { AppStyles } from '../app/AppStyles';
-import { createAppTheme } from '../shell/theme';
+import { createAppTheme, ThemeProvider } from '../shell/theme';
 import { ToastHost } from '../shell/toast';
 import { StatesBuffer } from '../history/statesBuffer';
 import { createAppState, type AppState } from '../model/records';

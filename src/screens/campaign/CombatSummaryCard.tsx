@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { shallowEqual } from 'react-redux';
-import { Team } from '../../rules/combat';
+import { groupStrengths } from '../../rules/groupStrength';
 import { charactersWithEquipment } from '../../rules/stateQueries';
 import { useAppSelector } from '../../shell/hooks';
 import { SummaryCard, type SummaryRow } from './SummaryCard';
@@ -12,7 +12,7 @@ export const CombatSummaryCard = memo(function CombatSummaryCard() {
     shallowEqual,
   );
   const summary = useMemo(
-    () => new Team(charactersWithEquipment({ characters, equipments })).summaryStrengths(),
+    () => groupStrengths(charactersWithEquipment({ characters, equipments })),
     [characters, equipments],
   );
   const rows: SummaryRow[] = (

@@ -3,7 +3,7 @@ import { useFileBackups, useStatesBuffer } from '../../shell/appServices';
 import { useAppDispatch } from '../../shell/hooks';
 import { useNavigator } from '../../shell/navigation';
 import { ConfirmDialog } from '../../controls/ConfirmDialog';
-import { newGroup } from '../../history/historyCommands';
+import { newGroup } from '../../history/newGroup';
 import { useStepOnce } from '../../shell/stepGuards';
 import { runWithProgress } from './runWithProgress';
 

@@ -18,6 +18,7 @@ import { copyEquipment } from '../../model/copy';
 import { equipmentOf } from '../../model/queries';
 import type { Character } from '../../model/records';
 import { startEquipment } from '../../rules/races';
+import '../../state/adventurerSteps';
 import { updateEquipment } from '../../state/commands';
 import { CharacterBasicsForm } from '../character/CharacterBasicsForm';
 import type { CreateTeamViewModel } from './createTeamViewModel';

@@ -4,6 +4,7 @@ import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { useNavigator } from '../../shell/navigation';
 import { PageBody } from '../../controls/PageBody';
 import { scrollToTop } from '../../controls/scrollToTop';
+import '../../state/adventurerSteps';
 import { startGame } from '../../state/commands';
 import { PageFrame } from '../frame/PageFrame';
 import { CreateTeamForm } from './CreateTeamForm';

@@ -123,8 +123,8 @@ export const appPageWarmer = pageWarmer(browserFrames);
 /**
  * Loads the code of every page when the app is idle after its first screen, the pages a player
  * opens most first, so that no opening waits for its code and its held reveal. Then those pages
- * are drawn once, hidden, so that their first opening costs what a repeated one does: the sheet
- * right after its code, the others once every page's code is there.
+ * are drawn once, hidden, so that their first opening costs what a repeated one does; only then,
+ * as drawing one delays the loads after it.
  */
 export function loadPagesWhenIdle(frames: Frames, warmer: PageWarmer = appPageWarmer): void {
   const warmed = (name: string, page: LoadablePage<object>): IdleLoad => ({
@@ -137,7 +137,7 @@ export function loadPagesWhenIdle(frames: Frames, warmer: PageWarmer = appPageWa
   });
   loadWhenIdle(
     [
-      warmed('/character', CharacterPage),
+      CharacterPage,
       BuyEquipmentPage,
       LootPage,
       CombatPage,
@@ -157,6 +157,7 @@ export function loadPagesWhenIdle(frames: Frames, warmer: PageWarmer = appPageWa
       CharacterAvatarScreen,
       PreferencesPage,
       TeamCreationPage,
+      warmed('/character', CharacterPage),
       warmed('/equipment/buy', BuyEquipmentPage),
       warmed('/equipment/pillage', LootPage),
       warmed('/combat', CombatPage),

@@ -122,9 +122,9 @@ export const appPageWarmer = pageWarmer(browserFrames);
 
 /**
  * Loads the code of every page when the app is idle after its first screen, the pages a player
- * opens most first, so that no opening waits for its code and its held reveal. Then those pages
- * are drawn once, hidden, so that their first opening costs what a repeated one does; only then,
- * as drawing one delays the loads after it.
+ * opens most first, so that no opening waits for its code and its held reveal. Once the code of
+ * those is there, the sheet and the pages opened from it are drawn once, hidden, so that their
+ * first opening costs what a repeated one does; the pages opened less often load after that.
  */
 export function loadPagesWhenIdle(frames: Frames, warmer: PageWarmer = appPageWarmer): void {
   const warmed = (name: string, page: LoadablePage<object>): IdleLoad => ({
@@ -143,6 +143,11 @@ export function loadPagesWhenIdle(frames: Frames, warmer: PageWarmer = appPageWa
       CombatPage,
       QuestLogPage,
       ChroniclePage,
+      // Each drawn hidden, in idle moments of its own, before the pages opened less often load.
+      warmed('/character', CharacterPage),
+      warmed('/equipment/buy', BuyEquipmentPage),
+      warmed('/equipment/pillage', LootPage),
+      warmed('/combat', CombatPage),
       StatisticsPage,
       FortunePage,
       HonorPage,
@@ -157,10 +162,6 @@ export function loadPagesWhenIdle(frames: Frames, warmer: PageWarmer = appPageWa
       CharacterAvatarScreen,
       PreferencesPage,
       TeamCreationPage,
-      warmed('/character', CharacterPage),
-      warmed('/equipment/buy', BuyEquipmentPage),
-      warmed('/equipment/pillage', LootPage),
-      warmed('/combat', CombatPage),
     ],
     frames,
   );

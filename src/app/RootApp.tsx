@@ -14,7 +14,8 @@ import type { AppStore } from './store';
 import { AppServicesProvider, type AppServices } from '../shell/appServices';
 import { createAppTheme } from '../shell/theme';
 import { NavigatorView, type Navigator } from '../shell/navigation';
-import { generateRoute } from './routes';
+import { appPageWarmer, generateRoute } from './routes';
+import { PageWarmerHost } from './pageWarmer';
 import { ToastHost } from '../shell/toast';
 import { useHistoryNotices } from '../shell/historyNotices';
 import { useBackupReminder } from '../shell/backupReminder';
@@ -99,6 +100,7 @@ export function RootApp({ store, services, ownership, onTakenOver }: RootAppProp
             )}
           </div>
           <ToastHost />
+          <PageWarmerHost warmer={appPageWarmer} store={store} />
           <ProgressDialogHost />
           <Suspense fallback={null}>
             {services.buffer.startDamage !== undefined && (

@@ -78,6 +78,17 @@ describe('loadablePage', () => {
     expect(code.calls()).toBe(1);
   });
 
+  it('tells whether the page has been on display', async () => {
+    const code = pendingCode(Counter);
+    const page = loadablePage(code.load);
+    const loaded = page.load();
+    await code.arrive();
+    await loaded;
+    expect(page.opened()).toBe(false);
+    render(<page.Page label="Seite" />);
+    expect(page.opened()).toBe(true);
+  });
+
   it('loads again after a failed load', async () => {
     const code = pendingCode(Counter);
     const page = loadablePage(code.load);
@@ -116,5 +127,35 @@ describe('loadWhenIdle', () => {
     expect(codes.map((code) => code.calls())).toEqual([1, 1, 1]);
     await codes[2]!.arrive();
     expect(waiting()).toBe(0);
+  });
+
+  it('runs what follows a load in an idle moment of its own, and the next load after it', async () => {
+    const codes = [pendingCode(Counter), pendingCode(Counter)];
+    const { frames, waiting, idle } = idleByHand();
+    let finish: () => void = () => undefined;
+    const after: string[] = [];
+    loadWhenIdle(
+      [
+        {
+          load: loadablePage(codes[0]!.load).load,
+          afterLoad: () => {
+            after.push('gezeichnet');
+            return new Promise<void>((done) => (finish = done));
+          },
+        },
+        loadablePage(codes[1]!.load),
+      ],
+      frames,
+    );
+    await idle();
+    await codes[0]!.arrive();
+    expect(after).toEqual([]);
+    await idle();
+    expect(after).toEqual(['gezeichnet']);
+    // Until it has ended, the next page waits.
+    expect(waiting()).toBe(0);
+    await act(async () => finish());
+    await idle();
+    expect(codes.map((code) => code.calls())).toEqual([1, 1]);
   });
 });

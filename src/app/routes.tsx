@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { OverviewPage } from '../screens/campaign/OverviewPage';
 import { NotFoundPage } from '../screens/frame/NotFoundPage';
-import type { RouteEntry } from '../shell/navigation';
+import { StaticPage, type RouteEntry } from '../shell/navigation';
 import type { Frames } from '../platform/frames/frames';
-import { loadablePage, loadWhenIdle, type LoadablePage } from './pageLoader';
+import { browserFrames } from '../platform/frames/browserFrames';
+import { loadablePage, loadWhenIdle, type IdleLoad, type LoadablePage } from './pageLoader';
+import { pageWarmer, type PageWarmer } from './pageWarmer';
 
 // Pages away from the first screen are not part of the start: they load when idle after it, or
 // on demand when opened before.
@@ -115,11 +117,24 @@ export function generateRoute(entry: RouteEntry): ReactNode {
   return build === undefined ? <NotFoundPage name={entry.name} /> : build(entry.argument);
 }
 
+/** Draws the pages a player opens most once, hidden, before their first opening. */
+export const appPageWarmer = pageWarmer(browserFrames);
+
 /**
  * Loads the code of every page when the app is idle after its first screen, the pages a player
- * opens most first, so that no opening waits for its code and its held reveal.
+ * opens most first, so that no opening waits for its code and its held reveal. Once the code of
+ * those is there, the sheet and the pages opened from it are drawn once, hidden, so that their
+ * first opening costs what a repeated one does; the pages opened less often load after that.
  */
-export function loadPagesWhenIdle(frames: Frames): void {
+export function loadPagesWhenIdle(frames: Frames, warmer: PageWarmer = appPageWarmer): void {
+  const warmed = (name: string, page: LoadablePage<object>): IdleLoad => ({
+    load: page.load,
+    // A page opened already has had its first opening.
+    afterLoad: async () => {
+      if (!page.opened())
+        await warmer.warm(<StaticPage name={name}>{appRoutes.get(name)?.(undefined)}</StaticPage>);
+    },
+  });
   loadWhenIdle(
     [
       CharacterPage,
@@ -128,6 +143,11 @@ export function loadPagesWhenIdle(frames: Frames): void {
       CombatPage,
       QuestLogPage,
       ChroniclePage,
+      // Each drawn hidden, in idle moments of its own, before the pages opened less often load.
+      warmed('/character', CharacterPage),
+      warmed('/equipment/buy', BuyEquipmentPage),
+      warmed('/equipment/pillage', LootPage),
+      warmed('/combat', CombatPage),
       StatisticsPage,
       FortunePage,
       HonorPage,

@@ -66,6 +66,15 @@ describe('WindowedList', () => {
     expect(document.activeElement?.textContent).toBe('Zeile 3');
     const row = screen.getByText('Zeile 5001').closest('li');
     expect(row?.getAttribute('aria-posinset')).toBe('5001');
-    expect(row?.style.transform).toBe(`translateY(${5000 * rowHeight}px)`);
+    // The rows near the screen stand in the flow below the room of every row above them; the
+    // focused one far above is placed on its own, where it belongs.
+    const [focusedRow, ...nearRows] = screen.getAllByRole('listitem');
+    const firstNear = Number(nearRows[0]?.getAttribute('aria-posinset')) - 1;
+    expect(firstNear).toBeGreaterThan(4990);
+    expect(nearRows.every((li) => li.style.position === '')).toBe(true);
+    expect(screen.getByRole('list').style.paddingTop).toBe(`${firstNear * rowHeight}px`);
+    expect(focusedRow?.textContent).toBe('Zeile 3');
+    expect(focusedRow?.style.position).toBe('absolute');
+    expect(focusedRow?.style.transform).toBe(`translateY(${2 * rowHeight}px)`);
   });
 });

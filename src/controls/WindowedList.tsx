@@ -1,4 +1,4 @@
-import { measureElement, useWindowVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useWindowVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import {
   Fragment,
   useCallback,
@@ -13,9 +13,9 @@ import {
 import { browserFrames } from '../platform/frames/browserFrames';
 
 /**
- * What a row of a `WindowedList` puts on its outermost element: the place the list gives it,
- * its position among all rows for screen readers, and the hook the list measures it by. Empty
- * for a list short enough to be drawn whole, whose rows stand in the normal flow.
+ * What a row of a `WindowedList` puts on its outermost element: its position among all rows
+ * for screen readers and the hook the list measures it by (and, for a focused row scrolled far
+ * away, its place). Empty for a list short enough to be drawn whole.
  */
 export interface WindowedRowProps {
   readonly ref?: (element: HTMLElement | null) => void;
@@ -40,8 +40,8 @@ export interface WindowedListProps<T> {
   /** Rows drawn beyond each edge of the screen, so that scrolling and tabbing find them ready. */
   readonly overscan?: number;
   /**
-   * The vertical margin of each row (a card's), in px: placed rows do not collapse margins as
-   * rows in the flow do, so the list keeps that space between them itself.
+   * The vertical margin of each row (a card's), in px: the list counts it once between two rows,
+   * as the flow collapses the margins of neighbours.
    */
   readonly rowMargin?: number;
 }
@@ -74,6 +74,31 @@ export function WindowedList<T>({
   return <Windowed {...props} />;
 }
 
+// Where the page is scrolled and how large the window is, kept from their events: reading them
+// inside a commit would lay out the page there and then, before the frame does it anyway.
+let knownScrollY = typeof window === 'undefined' ? 0 : window.scrollY;
+let knownViewport: Rect | undefined;
+const viewport = (): Rect =>
+  (knownViewport ??= { width: window.innerWidth, height: window.innerHeight });
+if (typeof window !== 'undefined') {
+  window.addEventListener('scroll', () => (knownScrollY = window.scrollY), { passive: true });
+  window.addEventListener('resize', () => (knownViewport = undefined), { passive: true });
+}
+
+const observeViewport = (_: Virtualizer<Window, Element>, onRect: (rect: Rect) => void) => {
+  const onResize = () => onRect(viewport());
+  onResize();
+  window.addEventListener('resize', onResize, { passive: true });
+  return () => window.removeEventListener('resize', onResize);
+};
+
+/** The vertical room of a row as the resize observer saw it; 0 for a row without layout. */
+function observedHeight(element: Element, entry: ResizeObserverEntry): number {
+  const box = entry.borderBoxSize[0];
+  // Inside the observer's delivery the layout is fresh: reading it costs nothing.
+  return box === undefined ? element.getBoundingClientRect().height : Math.round(box.blockSize);
+}
+
 function Windowed<T>({
   items,
   rowKey,
@@ -98,11 +123,12 @@ function Windowed<T>({
   );
   const measure = useCallback(
     (element: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<Window, Element>) => {
-      const size = measureElement(element, entry, v);
-      if (size > 0) return size;
-      // A row in a hidden page (or without layout) has no height: keep what it had.
-      const key = v.options.getItemKey(v.indexFromElement(element));
-      return v.itemSizeCache.get(key) ?? estimatedRowHeight;
+      const known = v.itemSizeCache.get(v.options.getItemKey(v.indexFromElement(element)));
+      // A row just attached keeps what it had: the resize observer measures it once laid out,
+      // and the rows stand in the flow, so an estimate misplaces none of them meanwhile.
+      const size = entry === undefined ? 0 : observedHeight(element, entry);
+      // A row in a hidden page has no height: keep what it had.
+      return size > 0 ? size : (known ?? estimatedRowHeight);
     },
     [estimatedRowHeight],
   );
@@ -111,6 +137,9 @@ function Windowed<T>({
     estimateSize: () => estimatedRowHeight,
     getItemKey,
     measureElement: measure,
+    initialOffset: () => knownScrollY,
+    initialRect: viewport(),
+    observeElementRect: observeViewport,
     overscan,
     scrollMargin,
     gap: rowMargin,
@@ -140,19 +169,19 @@ function Windowed<T>({
     }),
   );
 
-  // The same props for a row that stays where it is, so that a memoised row is not drawn again.
-  const [placed] = useState(() => new Map<string | number | bigint, WindowedRowProps>());
-  const rowProps = (index: number, key: string | number | bigint, start: number) => {
-    const top = start - scrollMargin;
+  // The same props for a row that keeps its index, so that a memoised row is not drawn again
+  // when the rows around it move.
+  const [given] = useState(() => new Map<string | number | bigint, WindowedRowProps>());
+  const rowProps = (index: number, key: string | number | bigint, placedAt?: number) => {
     // Rows scrolled past are forgotten now and then; a few hundred cost nothing to keep.
-    if (placed.size > 400) placed.clear();
-    const known = placed.get(key);
+    if (given.size > 400) given.clear();
+    const known = given.get(key);
     if (
       known !== undefined &&
       known['data-index'] === index &&
       known['aria-setsize'] === items.length &&
       known.ref === virtualizer.measureElement &&
-      known.style?.transform === `translateY(${top}px)`
+      known.style?.transform === (placedAt === undefined ? undefined : `translateY(${placedAt}px)`)
     )
       return known;
     const row: WindowedRowProps = {
@@ -160,15 +189,19 @@ function Windowed<T>({
       'data-index': index,
       'aria-posinset': index + 1,
       'aria-setsize': items.length,
-      style: {
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        transform: `translateY(${top}px)`,
-      },
+      ...(placedAt === undefined
+        ? {}
+        : {
+            style: {
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${placedAt}px)`,
+            },
+          }),
     };
-    placed.set(key, row);
+    given.set(key, row);
     return row;
   };
 
@@ -180,18 +213,42 @@ function Windowed<T>({
     if (index !== focused) setFocused(index);
   };
 
+  // The rows near the screen stand in the flow below a padding as high as the rows above them:
+  // they are where they belong whatever their height, before any of them is measured. Only a
+  // focused row far from them is placed on its own.
+  const rows = virtualizer.getVirtualItems();
+  const apart = (at: number, neighbour: number) =>
+    rows[at]?.index === focused &&
+    rows[neighbour] !== undefined &&
+    Math.abs((rows[neighbour]?.index ?? 0) - (rows[at]?.index ?? 0)) !== 1;
+  const firstInFlow = apart(0, 1) ? 1 : 0;
+  const lastInFlow = apart(rows.length - 1, rows.length - 2) ? rows.length - 2 : rows.length - 1;
+  const above = rows[firstInFlow];
   return (
     <List
       ref={listRef}
       onFocus={onFocus}
-      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      style={{
+        position: 'relative',
+        display: 'flow-root',
+        boxSizing: 'border-box',
+        // The list places its rows itself; the browser's own anchoring would move them twice.
+        overflowAnchor: 'none',
+        height: virtualizer.getTotalSize(),
+        paddingTop: above === undefined ? 0 : above.start - scrollMargin,
+      }}
     >
-      {virtualizer.getVirtualItems().map((row) => {
+      {rows.map((row, at) => {
         const item = items[row.index];
         if (item === undefined) return null;
+        const inFlow = at >= firstInFlow && at <= lastInFlow;
         return (
           <Fragment key={row.key}>
-            {renderRow(item, row.index, rowProps(row.index, row.key, row.start))}
+            {renderRow(
+              item,
+              row.index,
+              rowProps(row.index, row.key, inFlow ? undefined : row.start - scrollMargin),
+            )}
           </Fragment>
         );
       })}

@@ -1,8 +1,8 @@
-import { useWindowVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import {
   Fragment,
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -10,6 +10,7 @@ import {
   type FocusEvent,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { browserFrames } from '../platform/frames/browserFrames';
 
 /**
@@ -74,30 +75,54 @@ export function WindowedList<T>({
   return <Windowed {...props} />;
 }
 
-// Where the page is scrolled and how large the window is, kept from their events: reading them
-// inside a commit would lay out the page there and then, before the frame does it anyway.
-let knownScrollY = typeof window === 'undefined' ? 0 : window.scrollY;
-let knownViewport: Rect | undefined;
-const viewport = (): Rect =>
-  (knownViewport ??= { width: window.innerWidth, height: window.innerHeight });
+// Where the page is scrolled and how high the window is, kept from their events and read when
+// this module loads: reading them inside a commit would lay the page out there and then.
+let knownScrollY = 0;
+let knownViewportHeight = 0;
 if (typeof window !== 'undefined') {
+  knownScrollY = window.scrollY;
+  knownViewportHeight = window.innerHeight;
   window.addEventListener('scroll', () => (knownScrollY = window.scrollY), { passive: true });
-  window.addEventListener('resize', () => (knownViewport = undefined), { passive: true });
+  window.addEventListener('resize', () => (knownViewportHeight = window.innerHeight), {
+    passive: true,
+  });
 }
 
-const observeViewport = (_: Virtualizer<Window, Element>, onRect: (rect: Rect) => void) => {
-  const onResize = () => onRect(viewport());
-  onResize();
-  window.addEventListener('resize', onResize, { passive: true });
-  return () => window.removeEventListener('resize', onResize);
-};
+type Key = string | number;
 
-/** The vertical room of a row as the resize observer saw it; 0 for a row without layout. */
-function observedHeight(element: Element, entry: ResizeObserverEntry): number {
-  const box = entry.borderBoxSize[0];
-  // Inside the observer's delivery the layout is fresh: reading it costs nothing.
-  return box === undefined ? element.getBoundingClientRect().height : Math.round(box.blockSize);
+interface Range {
+  readonly first: number;
+  readonly last: number;
 }
+
+/** The first index whose row ends below `offset`, by the rows' starts (one more than rows). */
+function rowAt(starts: Float64Array, offset: number): number {
+  let low = 0;
+  let high = starts.length - 2;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if ((starts[middle + 1] ?? 0) <= offset) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+function rangeOf(
+  starts: Float64Array,
+  top: number,
+  height: number,
+  overscan: number,
+): Range | undefined {
+  const count = starts.length - 1;
+  if (count === 0) return undefined;
+  return {
+    first: Math.max(rowAt(starts, top) - overscan, 0),
+    last: Math.min(rowAt(starts, top + height) + overscan, count - 1),
+  };
+}
+
+const sameRange = (a: Range | undefined, b: Range | undefined) =>
+  a?.first === b?.first && a?.last === b?.last;
 
 function Windowed<T>({
   items,
@@ -111,53 +136,102 @@ function Windowed<T>({
   const List = as ?? 'ul';
   const listRef = useRef<HTMLElement>(null);
   // Where the list starts in the document; measured after the paint, never inside a commit.
-  const [scrollMargin, setScrollMargin] = useState(0);
+  const [listTop, setListTop] = useState(0);
+  const [scrollY, setScrollY] = useState(knownScrollY);
+  const [viewportHeight, setViewportHeight] = useState(knownViewportHeight);
   // A focused row stays drawn while scrolled away, so the keyboard does not lose its place.
   const [focused, setFocused] = useState<number | undefined>(undefined);
-  const getItemKey = useCallback(
-    (index: number) => {
-      const item = items[index];
-      return item === undefined ? index : rowKey(item, index);
-    },
-    [items, rowKey],
-  );
-  const measure = useCallback(
-    (element: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<Window, Element>) => {
-      const known = v.itemSizeCache.get(v.options.getItemKey(v.indexFromElement(element)));
-      // A row just attached keeps what it had: the resize observer measures it once laid out,
-      // and the rows stand in the flow, so an estimate misplaces none of them meanwhile.
-      const size = entry === undefined ? 0 : observedHeight(element, entry);
-      // A row in a hidden page has no height: keep what it had.
-      return size > 0 ? size : (known ?? estimatedRowHeight);
-    },
-    [estimatedRowHeight],
-  );
-  const virtualizer = useWindowVirtualizer({
-    count: items.length,
-    estimateSize: () => estimatedRowHeight,
-    getItemKey,
-    measureElement: measure,
-    initialOffset: () => knownScrollY,
-    initialRect: viewport(),
-    observeElementRect: observeViewport,
-    overscan,
-    scrollMargin,
-    gap: rowMargin,
-    paddingEnd: 2 * rowMargin,
-    rangeExtractor: useCallback(
-      (range: { startIndex: number; endIndex: number; overscan: number; count: number }) => {
-        const start = Math.max(range.startIndex - range.overscan, 0);
-        const end = Math.min(range.endIndex + range.overscan, range.count - 1);
-        const indexes: number[] = [];
-        if (focused !== undefined && focused < start && focused < range.count)
-          indexes.push(focused);
-        for (let i = start; i <= end; i++) indexes.push(i);
-        if (focused !== undefined && focused > end && focused < range.count) indexes.push(focused);
-        return indexes;
-      },
-      [focused],
-    ),
+  // The heights of the rows drawn so far, by key; a row not yet drawn counts as the estimate.
+  // The map is kept and added to; each change comes with a new wrapper, which draws the list.
+  const [heights] = useState(() => new Map<Key, number>());
+  const [measured, setMeasured] = useState({ heights });
+
+  const keys = useMemo(() => items.map((item, index) => rowKey(item, index)), [items, rowKey]);
+  // Where each row starts in the list, and after the last one where the list ends: each row
+  // takes its height and the margin between two rows.
+  const starts = useMemo(() => {
+    const result = new Float64Array(keys.length + 1);
+    let at = 0;
+    for (let i = 0; i < keys.length; i++) {
+      result[i] = at;
+      const key = measured.heights.size === 0 ? undefined : keys[i];
+      at += (key === undefined ? undefined : measured.heights.get(key)) ?? estimatedRowHeight;
+      at += rowMargin;
+    }
+    result[keys.length] = at;
+    return result;
+  }, [keys, measured, estimatedRowHeight, rowMargin]);
+
+  const range = rangeOf(starts, scrollY - listTop, viewportHeight, overscan);
+
+  // The latest figures for the listeners, which live as long as the list.
+  const latestRef = useRef({ starts, listTop, viewportHeight, range, keys });
+  useEffect(() => {
+    latestRef.current = { starts, listTop, viewportHeight, range, keys };
   });
+
+  useEffect(() => {
+    const onScroll = () => {
+      const now = latestRef.current;
+      const next = rangeOf(now.starts, window.scrollY - now.listTop, now.viewportHeight, overscan);
+      // Drawn within the scroll's own frame, so that no row comes in late.
+      if (!sameRange(next, now.range)) flushSync(() => setScrollY(window.scrollY));
+    };
+    const onResize = () => setViewportHeight(window.innerHeight);
+    window.addEventListener('scroll', onScroll, { passive: true });
+    window.addEventListener('resize', onResize, { passive: true });
+    return () => {
+      window.removeEventListener('scroll', onScroll);
+      window.removeEventListener('resize', onResize);
+    };
+  }, [overscan]);
+
+  // Rows are measured by a resize observer: once laid out, in the frame, never in a commit.
+  const [observer] = useState<{ current?: ResizeObserver }>(() => ({}));
+  const onResized = useCallback(
+    (entries: readonly ResizeObserverEntry[]) => {
+      let changed = false;
+      for (const entry of entries) {
+        const index = Number(entry.target.getAttribute('data-index'));
+        const key = latestRef.current.keys[index];
+        const box = entry.borderBoxSize[0];
+        const height = Math.round(box?.blockSize ?? entry.contentRect.height);
+        // A row in a hidden page has no height: keep what it had.
+        if (key === undefined || height <= 0) continue;
+        const before = heights.get(key) ?? estimatedRowHeight;
+        if (height === before) continue;
+        heights.set(key, height);
+        changed = true;
+        // A row above the screen that grew or shrank moves what is on it: the page follows.
+        if (entry.target.getBoundingClientRect().top < 0) window.scrollBy(0, height - before);
+      }
+      const list = listRef.current;
+      if (list !== null && list.offsetParent !== null) {
+        // Within the observer's delivery the layout is fresh: reading it costs nothing.
+        const top = Math.round(list.getBoundingClientRect().top + window.scrollY);
+        if (Math.abs(top - latestRef.current.listTop) >= 1) {
+          setListTop(top);
+          setScrollY(window.scrollY);
+        }
+      }
+      if (changed) {
+        setMeasured({ heights });
+        setScrollY(window.scrollY);
+      }
+    },
+    [heights, estimatedRowHeight],
+  );
+  useEffect(() => () => observer.current?.disconnect(), [observer]);
+  const measure = useCallback(
+    (element: HTMLElement | null) => {
+      if (element === null || typeof ResizeObserver === 'undefined') return;
+      observer.current ??= new ResizeObserver(onResized);
+      const watching = observer.current;
+      watching.observe(element);
+      return () => watching.unobserve(element);
+    },
+    [onResized, observer],
+  );
 
   // After every drawing: blocks above the list may change with it (a notice, a heading).
   useEffect(() =>
@@ -165,14 +239,15 @@ function Windowed<T>({
       const list = listRef.current;
       if (list === null || list.offsetParent === null) return;
       const top = Math.round(list.getBoundingClientRect().top + window.scrollY);
-      setScrollMargin((margin) => (Math.abs(margin - top) < 1 ? margin : top));
+      setListTop((margin) => (Math.abs(margin - top) < 1 ? margin : top));
+      setScrollY(window.scrollY);
     }),
   );
 
   // The same props for a row that keeps its index, so that a memoised row is not drawn again
-  // when the rows around it move.
-  const [given] = useState(() => new Map<string | number | bigint, WindowedRowProps>());
-  const rowProps = (index: number, key: string | number | bigint, placedAt?: number) => {
+  // when the rows around it come and go.
+  const [given] = useState(() => new Map<Key, WindowedRowProps>());
+  const rowProps = (index: number, key: Key, placedAt?: number) => {
     // Rows scrolled past are forgotten now and then; a few hundred cost nothing to keep.
     if (given.size > 400) given.clear();
     const known = given.get(key);
@@ -180,12 +255,12 @@ function Windowed<T>({
       known !== undefined &&
       known['data-index'] === index &&
       known['aria-setsize'] === items.length &&
-      known.ref === virtualizer.measureElement &&
+      known.ref === measure &&
       known.style?.transform === (placedAt === undefined ? undefined : `translateY(${placedAt}px)`)
     )
       return known;
     const row: WindowedRowProps = {
-      ref: virtualizer.measureElement,
+      ref: measure,
       'data-index': index,
       'aria-posinset': index + 1,
       'aria-setsize': items.length,
@@ -213,17 +288,29 @@ function Windowed<T>({
     if (index !== focused) setFocused(index);
   };
 
+  const row = (index: number, placed: boolean) => {
+    const item = items[index];
+    const key = keys[index];
+    if (item === undefined || key === undefined) return null;
+    return (
+      <Fragment key={key}>
+        {renderRow(item, index, rowProps(index, key, placed ? starts[index] : undefined))}
+      </Fragment>
+    );
+  };
+  const inFlow: number[] = [];
+  if (range !== undefined) for (let i = range.first; i <= range.last; i++) inFlow.push(i);
+  const apart =
+    focused !== undefined &&
+    focused < items.length &&
+    range !== undefined &&
+    (focused < range.first || focused > range.last)
+      ? focused
+      : undefined;
+
   // The rows near the screen stand in the flow below a padding as high as the rows above them:
   // they are where they belong whatever their height, before any of them is measured. Only a
   // focused row far from them is placed on its own.
-  const rows = virtualizer.getVirtualItems();
-  const apart = (at: number, neighbour: number) =>
-    rows[at]?.index === focused &&
-    rows[neighbour] !== undefined &&
-    Math.abs((rows[neighbour]?.index ?? 0) - (rows[at]?.index ?? 0)) !== 1;
-  const firstInFlow = apart(0, 1) ? 1 : 0;
-  const lastInFlow = apart(rows.length - 1, rows.length - 2) ? rows.length - 2 : rows.length - 1;
-  const above = rows[firstInFlow];
   return (
     <List
       ref={listRef}
@@ -232,26 +319,18 @@ function Windowed<T>({
         position: 'relative',
         display: 'flow-root',
         boxSizing: 'border-box',
-        // The list places its rows itself; the browser's own anchoring would move them twice.
+        // The list keeps the screen's rows in place itself when rows above them change height.
         overflowAnchor: 'none',
-        height: virtualizer.getTotalSize(),
-        paddingTop: above === undefined ? 0 : above.start - scrollMargin,
+        height: (starts[items.length] ?? 0) + rowMargin,
+        paddingTop: range === undefined ? 0 : starts[range.first],
       }}
     >
-      {rows.map((row, at) => {
-        const item = items[row.index];
-        if (item === undefined) return null;
-        const inFlow = at >= firstInFlow && at <= lastInFlow;
-        return (
-          <Fragment key={row.key}>
-            {renderRow(
-              item,
-              row.index,
-              rowProps(row.index, row.key, inFlow ? undefined : row.start - scrollMargin),
-            )}
-          </Fragment>
-        );
-      })}
+      {/* One array, so that the focused row keeps its element when it leaves the flow. */}
+      {[
+        ...(apart !== undefined && apart < (range?.first ?? 0) ? [row(apart, true)] : []),
+        ...inFlow.map((index) => row(index, false)),
+        ...(apart !== undefined && apart > (range?.last ?? 0) ? [row(apart, true)] : []),
+      ]}
     </List>
   );
 }

@@ -165,9 +165,9 @@ function Windowed<T>({
   const range = rangeOf(starts, scrollY - listTop, viewportHeight, overscan);
 
   // The latest figures for the listeners, which live as long as the list.
-  const latestRef = useRef({ starts, listTop, viewportHeight, range, keys });
+  const latestRef = useRef({ starts, listTop, scrollY, viewportHeight, range, keys });
   useEffect(() => {
-    latestRef.current = { starts, listTop, viewportHeight, range, keys };
+    latestRef.current = { starts, listTop, scrollY, viewportHeight, range, keys };
   });
 
   useEffect(() => {
@@ -186,11 +186,49 @@ function Windowed<T>({
     };
   }, [overscan]);
 
+  // What the page shows of the list, taken in: at once when rows on the screen are missing, else
+  // when the page is idle (the list's full height and the rows drawn for scrolling then follow).
+  const pendingRef = useRef<{ cancel?: () => void; heights: boolean }>({ heights: false });
+  useEffect(() => () => pendingRef.current.cancel?.(), []);
+  const takeIn = useCallback(
+    (grown: boolean) => {
+      const list = listRef.current;
+      const pending = pendingRef.current;
+      pending.heights ||= grown;
+      if (list === null || list.offsetParent === null) return;
+      const now = latestRef.current;
+      const top = Math.round(list.getBoundingClientRect().top + window.scrollY);
+      if (!pending.heights && Math.abs(top - now.listTop) < 1 && window.scrollY === now.scrollY)
+        return;
+      const apply = () => {
+        pending.cancel = undefined;
+        setListTop(top);
+        setScrollY(window.scrollY);
+        if (pending.heights) setMeasured({ heights });
+        pending.heights = false;
+      };
+      pending.cancel?.();
+      // The drawn rows stand in the flow: the DOM tells whether they cover the screen.
+      const edge = (index: number | undefined) =>
+        index === undefined ? null : list.querySelector(`:scope > [data-index="${index}"]`);
+      const first = edge(now.range?.first)?.getBoundingClientRect();
+      const last = edge(now.range?.last)?.getBoundingClientRect();
+      const covered =
+        first !== undefined &&
+        last !== undefined &&
+        (first.top <= 0 || now.range?.first === 0) &&
+        (last.bottom >= window.innerHeight || now.range?.last === now.keys.length - 1);
+      if (covered) pending.cancel = browserFrames.whenIdle(apply, 500);
+      else apply();
+    },
+    [heights],
+  );
+
   // Rows are measured by a resize observer: once laid out, in the frame, never in a commit.
   const [observer] = useState<{ current?: ResizeObserver }>(() => ({}));
   const onResized = useCallback(
     (entries: readonly ResizeObserverEntry[]) => {
-      let changed = false;
+      let grown = false;
       for (const entry of entries) {
         const index = Number(entry.target.getAttribute('data-index'));
         const key = latestRef.current.keys[index];
@@ -201,25 +239,14 @@ function Windowed<T>({
         const before = heights.get(key) ?? estimatedRowHeight;
         if (height === before) continue;
         heights.set(key, height);
-        changed = true;
+        grown = true;
         // A row above the screen that grew or shrank moves what is on it: the page follows.
         if (entry.target.getBoundingClientRect().top < 0) window.scrollBy(0, height - before);
       }
-      const list = listRef.current;
-      if (list !== null && list.offsetParent !== null) {
-        // Within the observer's delivery the layout is fresh: reading it costs nothing.
-        const top = Math.round(list.getBoundingClientRect().top + window.scrollY);
-        if (Math.abs(top - latestRef.current.listTop) >= 1) {
-          setListTop(top);
-          setScrollY(window.scrollY);
-        }
-      }
-      if (changed) {
-        setMeasured({ heights });
-        setScrollY(window.scrollY);
-      }
+      // Within the observer's delivery the layout is fresh: reading it costs nothing.
+      takeIn(grown);
     },
-    [heights, estimatedRowHeight],
+    [heights, estimatedRowHeight, takeIn],
   );
   useEffect(() => () => observer.current?.disconnect(), [observer]);
   const measure = useCallback(
@@ -234,15 +261,7 @@ function Windowed<T>({
   );
 
   // After every drawing: blocks above the list may change with it (a notice, a heading).
-  useEffect(() =>
-    browserFrames.afterPaint(() => {
-      const list = listRef.current;
-      if (list === null || list.offsetParent === null) return;
-      const top = Math.round(list.getBoundingClientRect().top + window.scrollY);
-      setListTop((margin) => (Math.abs(margin - top) < 1 ? margin : top));
-      setScrollY(window.scrollY);
-    }),
-  );
+  useEffect(() => browserFrames.afterPaint(() => takeIn(false)));
 
   // The same props for a row that keeps its index, so that a memoised row is not drawn again
   // when the rows around it come and go.

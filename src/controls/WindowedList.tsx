@@ -19,7 +19,8 @@ import { browserFrames } from '../platform/frames/browserFrames';
  * away, its place). Empty for a list short enough to be drawn whole.
  */
 export interface WindowedRowProps {
-  readonly ref?: (element: HTMLElement | null) => void;
+  /** Measures the row while it is attached; what it returns lets go of it. */
+  readonly ref?: (element: HTMLElement | null) => (() => void) | undefined;
   readonly 'data-index'?: number;
   readonly 'aria-posinset'?: number;
   readonly 'aria-setsize'?: number;
@@ -230,6 +231,8 @@ function Windowed<T>({
     (entries: readonly ResizeObserverEntry[]) => {
       let grown = false;
       for (const entry of entries) {
+        // A row taken away by a parent that does not pass its ref's cleanup on.
+        if (!entry.target.isConnected) observer.current?.unobserve(entry.target);
         const index = Number(entry.target.getAttribute('data-index'));
         const key = latestRef.current.keys[index];
         const box = entry.borderBoxSize[0];
@@ -246,7 +249,7 @@ function Windowed<T>({
       // Within the observer's delivery the layout is fresh: reading it costs nothing.
       takeIn(grown);
     },
-    [heights, estimatedRowHeight, takeIn],
+    [heights, estimatedRowHeight, takeIn, observer],
   );
   useEffect(() => () => observer.current?.disconnect(), [observer]);
   const measure = useCallback(

@@ -76,14 +76,28 @@ export function WindowedList<T>({
   return <Windowed {...props} />;
 }
 
-// Where the page is scrolled and how high the window is, kept from their events and read when
-// this module loads: reading them inside a commit would lay the page out there and then.
+// Where the page is scrolled and how high the window is, read when this module loads and kept
+// up: reading them inside a commit would lay the page out there and then. A scroll is read back
+// after its frame, when the layout is fresh, not in its event, which may come amid changes.
 let knownScrollY = 0;
 let knownViewportHeight = 0;
 if (typeof window !== 'undefined') {
   knownScrollY = window.scrollY;
   knownViewportHeight = window.innerHeight;
-  window.addEventListener('scroll', () => (knownScrollY = window.scrollY), { passive: true });
+  let reading = false;
+  const readScroll = () => {
+    reading = false;
+    knownScrollY = window.scrollY;
+  };
+  window.addEventListener(
+    'scroll',
+    () => {
+      if (reading) return;
+      reading = true;
+      browserFrames.afterPaint(readScroll);
+    },
+    { passive: true },
+  );
   window.addEventListener('resize', () => (knownViewportHeight = window.innerHeight), {
     passive: true,
   });

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WindowedList, type WindowedRowProps } from './WindowedList';
 
 const rowHeight = 50;
@@ -66,6 +66,55 @@ describe('WindowedList', () => {
     expect(document.activeElement?.textContent).toBe('Zeile 3');
     const row = screen.getByText('Zeile 5001').closest('li');
     expect(row?.getAttribute('aria-posinset')).toBe('5001');
-    expect(row?.style.transform).toBe(`translateY(${5000 * rowHeight}px)`);
+    // The rows near the screen stand in the flow below the room of every row above them; the
+    // focused one far above is placed on its own, where it belongs.
+    const [focusedRow, ...nearRows] = screen.getAllByRole('listitem');
+    const firstNear = Number(nearRows[0]?.getAttribute('aria-posinset')) - 1;
+    expect(firstNear).toBeGreaterThan(4990);
+    expect(nearRows.every((li) => li.style.position === '')).toBe(true);
+    expect(screen.getByRole('list').style.paddingTop).toBe(`${firstNear * rowHeight}px`);
+    expect(focusedRow?.textContent).toBe('Zeile 3');
+    expect(focusedRow?.style.position).toBe('absolute');
+    expect(focusedRow?.style.transform).toBe(`translateY(${2 * rowHeight}px)`);
+  });
+
+  it('takes in the heights the rows are measured at, and keeps the screen where it was when a row above it grows', async () => {
+    // jsdom lays nothing out: the observer, the list's place and the rows' boxes are made up.
+    let report: ((entries: ResizeObserverEntry[]) => void) | undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: (entries: ResizeObserverEntry[]) => void) {
+          report = callback;
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const offsetParent = vi
+      .spyOn(HTMLElement.prototype, 'offsetParent', 'get')
+      .mockReturnValue(document.body);
+    const scrollBy = vi.spyOn(window, 'scrollBy').mockImplementation(() => undefined);
+    try {
+      render(<Rows items={names(10_000)} />);
+      const [first, second] = screen.getAllByRole('listitem');
+      vi.spyOn(first!, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, -100, 300, 80));
+      const sized = (target: Element, height: number) =>
+        ({
+          target,
+          borderBoxSize: [{ blockSize: height, inlineSize: 300 }],
+        }) as unknown as ResizeObserverEntry;
+      act(() => report?.([sized(first!, 80), sized(second!, 0)]));
+      // The first row grew by 30 px above the screen; the second, hidden, keeps its estimate.
+      expect(scrollBy).toHaveBeenCalledExactlyOnceWith(0, 30);
+      await vi.waitFor(() =>
+        expect(screen.getByRole('list').style.height).toBe(`${10_000 * rowHeight + 30}px`),
+      );
+    } finally {
+      vi.unstubAllGlobals();
+      offsetParent.mockRestore();
+      scrollBy.mockRestore();
+    }
   });
 });

@@ -1,8 +1,8 @@
-import { measureElement, useWindowVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   Fragment,
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -10,15 +10,17 @@ import {
   type FocusEvent,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { browserFrames } from '../platform/frames/browserFrames';
 
 /**
- * What a row of a `WindowedList` puts on its outermost element: the place the list gives it,
- * its position among all rows for screen readers, and the hook the list measures it by. Empty
- * for a list short enough to be drawn whole, whose rows stand in the normal flow.
+ * What a row of a `WindowedList` puts on its outermost element: its position among all rows
+ * for screen readers and the hook the list measures it by (and, for a focused row scrolled far
+ * away, its place). Empty for a list short enough to be drawn whole.
  */
 export interface WindowedRowProps {
-  readonly ref?: (element: HTMLElement | null) => void;
+  /** Measures the row while it is attached; what it returns lets go of it. */
+  readonly ref?: (element: HTMLElement | null) => (() => void) | undefined;
   readonly 'data-index'?: number;
   readonly 'aria-posinset'?: number;
   readonly 'aria-setsize'?: number;
@@ -40,8 +42,8 @@ export interface WindowedListProps<T> {
   /** Rows drawn beyond each edge of the screen, so that scrolling and tabbing find them ready. */
   readonly overscan?: number;
   /**
-   * The vertical margin of each row (a card's), in px: placed rows do not collapse margins as
-   * rows in the flow do, so the list keeps that space between them itself.
+   * The vertical margin of each row (a card's), in px: the list counts it once between two rows,
+   * as the flow collapses the margins of neighbours.
    */
   readonly rowMargin?: number;
 }
@@ -74,6 +76,69 @@ export function WindowedList<T>({
   return <Windowed {...props} />;
 }
 
+// Where the page is scrolled and how high the window is, read when this module loads and kept
+// up: reading them inside a commit would lay the page out there and then. A scroll is read back
+// after its frame, when the layout is fresh, not in its event, which may come amid changes.
+let knownScrollY = 0;
+let knownViewportHeight = 0;
+if (typeof window !== 'undefined') {
+  knownScrollY = window.scrollY;
+  knownViewportHeight = window.innerHeight;
+  let reading = false;
+  const readScroll = () => {
+    reading = false;
+    knownScrollY = window.scrollY;
+  };
+  window.addEventListener(
+    'scroll',
+    () => {
+      if (reading) return;
+      reading = true;
+      browserFrames.afterPaint(readScroll);
+    },
+    { passive: true },
+  );
+  window.addEventListener('resize', () => (knownViewportHeight = window.innerHeight), {
+    passive: true,
+  });
+}
+
+type Key = string | number;
+
+interface Range {
+  readonly first: number;
+  readonly last: number;
+}
+
+/** The first index whose row ends below `offset`, by the rows' starts (one more than rows). */
+function rowAt(starts: Float64Array, offset: number): number {
+  let low = 0;
+  let high = starts.length - 2;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if ((starts[middle + 1] ?? 0) <= offset) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+function rangeOf(
+  starts: Float64Array,
+  top: number,
+  height: number,
+  overscan: number,
+): Range | undefined {
+  const count = starts.length - 1;
+  if (count === 0) return undefined;
+  return {
+    first: Math.max(rowAt(starts, top) - overscan, 0),
+    last: Math.min(rowAt(starts, top + height) + overscan, count - 1),
+  };
+}
+
+const sameRange = (a: Range | undefined, b: Range | undefined) =>
+  a?.first === b?.first && a?.last === b?.last;
+
 function Windowed<T>({
   items,
   rowKey,
@@ -86,89 +151,168 @@ function Windowed<T>({
   const List = as ?? 'ul';
   const listRef = useRef<HTMLElement>(null);
   // Where the list starts in the document; measured after the paint, never inside a commit.
-  const [scrollMargin, setScrollMargin] = useState(0);
+  const [listTop, setListTop] = useState(0);
+  const [scrollY, setScrollY] = useState(knownScrollY);
+  const [viewportHeight, setViewportHeight] = useState(knownViewportHeight);
   // A focused row stays drawn while scrolled away, so the keyboard does not lose its place.
   const [focused, setFocused] = useState<number | undefined>(undefined);
-  const getItemKey = useCallback(
-    (index: number) => {
-      const item = items[index];
-      return item === undefined ? index : rowKey(item, index);
-    },
-    [items, rowKey],
-  );
-  const measure = useCallback(
-    (element: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<Window, Element>) => {
-      const size = measureElement(element, entry, v);
-      if (size > 0) return size;
-      // A row in a hidden page (or without layout) has no height: keep what it had.
-      const key = v.options.getItemKey(v.indexFromElement(element));
-      return v.itemSizeCache.get(key) ?? estimatedRowHeight;
-    },
-    [estimatedRowHeight],
-  );
-  const virtualizer = useWindowVirtualizer({
-    count: items.length,
-    estimateSize: () => estimatedRowHeight,
-    getItemKey,
-    measureElement: measure,
-    overscan,
-    scrollMargin,
-    gap: rowMargin,
-    paddingEnd: 2 * rowMargin,
-    rangeExtractor: useCallback(
-      (range: { startIndex: number; endIndex: number; overscan: number; count: number }) => {
-        const start = Math.max(range.startIndex - range.overscan, 0);
-        const end = Math.min(range.endIndex + range.overscan, range.count - 1);
-        const indexes: number[] = [];
-        if (focused !== undefined && focused < start && focused < range.count)
-          indexes.push(focused);
-        for (let i = start; i <= end; i++) indexes.push(i);
-        if (focused !== undefined && focused > end && focused < range.count) indexes.push(focused);
-        return indexes;
-      },
-      [focused],
-    ),
+  // The heights of the rows drawn so far, by key; a row not yet drawn counts as the estimate.
+  // The map is kept and added to; each change comes with a new wrapper, which draws the list.
+  const [heights] = useState(() => new Map<Key, number>());
+  const [measured, setMeasured] = useState({ heights });
+
+  const keys = useMemo(() => items.map((item, index) => rowKey(item, index)), [items, rowKey]);
+  // Where each row starts in the list, and after the last one where the list ends: each row
+  // takes its height and the margin between two rows.
+  const starts = useMemo(() => {
+    const result = new Float64Array(keys.length + 1);
+    let at = 0;
+    for (let i = 0; i < keys.length; i++) {
+      result[i] = at;
+      const key = measured.heights.size === 0 ? undefined : keys[i];
+      at += (key === undefined ? undefined : measured.heights.get(key)) ?? estimatedRowHeight;
+      at += rowMargin;
+    }
+    result[keys.length] = at;
+    return result;
+  }, [keys, measured, estimatedRowHeight, rowMargin]);
+
+  const range = rangeOf(starts, scrollY - listTop, viewportHeight, overscan);
+
+  // The latest figures for the listeners, which live as long as the list.
+  const latestRef = useRef({ starts, listTop, scrollY, viewportHeight, range, keys });
+  useEffect(() => {
+    latestRef.current = { starts, listTop, scrollY, viewportHeight, range, keys };
   });
 
-  // After every drawing: blocks above the list may change with it (a notice, a heading).
-  useEffect(() =>
-    browserFrames.afterPaint(() => {
+  useEffect(() => {
+    const onScroll = () => {
+      const now = latestRef.current;
+      const next = rangeOf(now.starts, window.scrollY - now.listTop, now.viewportHeight, overscan);
+      // Drawn within the scroll's own frame, so that no row comes in late.
+      if (!sameRange(next, now.range)) flushSync(() => setScrollY(window.scrollY));
+    };
+    const onResize = () => setViewportHeight(window.innerHeight);
+    window.addEventListener('scroll', onScroll, { passive: true });
+    window.addEventListener('resize', onResize, { passive: true });
+    return () => {
+      window.removeEventListener('scroll', onScroll);
+      window.removeEventListener('resize', onResize);
+    };
+  }, [overscan]);
+
+  // What the page shows of the list, taken in: at once when rows on the screen are missing, else
+  // when the page is idle (the list's full height and the rows drawn for scrolling then follow).
+  const pendingRef = useRef<{ cancel?: () => void; heights: boolean }>({ heights: false });
+  useEffect(() => () => pendingRef.current.cancel?.(), []);
+  const takeIn = useCallback(
+    (grown: boolean) => {
       const list = listRef.current;
+      const pending = pendingRef.current;
+      pending.heights ||= grown;
       if (list === null || list.offsetParent === null) return;
+      const now = latestRef.current;
       const top = Math.round(list.getBoundingClientRect().top + window.scrollY);
-      setScrollMargin((margin) => (Math.abs(margin - top) < 1 ? margin : top));
-    }),
+      if (!pending.heights && Math.abs(top - now.listTop) < 1 && window.scrollY === now.scrollY)
+        return;
+      const apply = () => {
+        pending.cancel = undefined;
+        setListTop(top);
+        setScrollY(window.scrollY);
+        if (pending.heights) setMeasured({ heights });
+        pending.heights = false;
+      };
+      pending.cancel?.();
+      // The drawn rows stand in the flow: the DOM tells whether they cover the screen.
+      const edge = (index: number | undefined) =>
+        index === undefined ? null : list.querySelector(`:scope > [data-index="${index}"]`);
+      const first = edge(now.range?.first)?.getBoundingClientRect();
+      const last = edge(now.range?.last)?.getBoundingClientRect();
+      const covered =
+        first !== undefined &&
+        last !== undefined &&
+        (first.top <= 0 || now.range?.first === 0) &&
+        (last.bottom >= window.innerHeight || now.range?.last === now.keys.length - 1);
+      if (covered) pending.cancel = browserFrames.whenIdle(apply, 500);
+      else apply();
+    },
+    [heights],
   );
 
-  // The same props for a row that stays where it is, so that a memoised row is not drawn again.
-  const [placed] = useState(() => new Map<string | number | bigint, WindowedRowProps>());
-  const rowProps = (index: number, key: string | number | bigint, start: number) => {
-    const top = start - scrollMargin;
+  // Rows are measured by a resize observer: once laid out, in the frame, never in a commit.
+  const [observer] = useState<{ current?: ResizeObserver }>(() => ({}));
+  const onResized = useCallback(
+    (entries: readonly ResizeObserverEntry[]) => {
+      let grown = false;
+      for (const entry of entries) {
+        // A row taken away by a parent that does not pass its ref's cleanup on.
+        if (!entry.target.isConnected) observer.current?.unobserve(entry.target);
+        const index = Number(entry.target.getAttribute('data-index'));
+        const key = latestRef.current.keys[index];
+        const box = entry.borderBoxSize[0];
+        const height = Math.round(box?.blockSize ?? entry.contentRect.height);
+        // A row in a hidden page has no height: keep what it had.
+        if (key === undefined || height <= 0) continue;
+        const before = heights.get(key) ?? estimatedRowHeight;
+        if (height === before) continue;
+        heights.set(key, height);
+        grown = true;
+        // A row above the screen that grew or shrank moves what is on it: the page follows.
+        if (entry.target.getBoundingClientRect().top < 0) window.scrollBy(0, height - before);
+      }
+      // Within the observer's delivery the layout is fresh: reading it costs nothing.
+      takeIn(grown);
+    },
+    [heights, estimatedRowHeight, takeIn, observer],
+  );
+  useEffect(() => () => observer.current?.disconnect(), [observer]);
+  const measure = useCallback(
+    (element: HTMLElement | null) => {
+      if (element === null || typeof ResizeObserver === 'undefined') return;
+      observer.current ??= new ResizeObserver(onResized);
+      const watching = observer.current;
+      watching.observe(element);
+      return () => watching.unobserve(element);
+    },
+    [onResized, observer],
+  );
+
+  // After every drawing: blocks above the list may change with it (a notice, a heading).
+  useEffect(() => browserFrames.afterPaint(() => takeIn(false)));
+
+  // The same props for a row that keeps its index, so that a memoised row is not drawn again
+  // when the rows around it come and go.
+  const [given] = useState(() => new Map<Key, WindowedRowProps>());
+  const rowProps = (index: number, key: Key, placedAt?: number) => {
     // Rows scrolled past are forgotten now and then; a few hundred cost nothing to keep.
-    if (placed.size > 400) placed.clear();
-    const known = placed.get(key);
+    if (given.size > 400) given.clear();
+    const known = given.get(key);
     if (
       known !== undefined &&
       known['data-index'] === index &&
       known['aria-setsize'] === items.length &&
-      known.ref === virtualizer.measureElement &&
-      known.style?.transform === `translateY(${top}px)`
+      known.ref === measure &&
+      known.style?.transform === (placedAt === undefined ? undefined : `translateY(${placedAt}px)`)
     )
       return known;
     const row: WindowedRowProps = {
-      ref: virtualizer.measureElement,
+      ref: measure,
       'data-index': index,
       'aria-posinset': index + 1,
       'aria-setsize': items.length,
-      style: {
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        transform: `translateY(${top}px)`,
-      },
+      ...(placedAt === undefined
+        ? {}
+        : {
+            style: {
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${placedAt}px)`,
+            },
+          }),
     };
-    placed.set(key, row);
+    given.set(key, row);
     return row;
   };
 
@@ -180,21 +324,49 @@ function Windowed<T>({
     if (index !== focused) setFocused(index);
   };
 
+  const row = (index: number, placed: boolean) => {
+    const item = items[index];
+    const key = keys[index];
+    if (item === undefined || key === undefined) return null;
+    return (
+      <Fragment key={key}>
+        {renderRow(item, index, rowProps(index, key, placed ? starts[index] : undefined))}
+      </Fragment>
+    );
+  };
+  const inFlow: number[] = [];
+  if (range !== undefined) for (let i = range.first; i <= range.last; i++) inFlow.push(i);
+  const apart =
+    focused !== undefined &&
+    focused < items.length &&
+    range !== undefined &&
+    (focused < range.first || focused > range.last)
+      ? focused
+      : undefined;
+
+  // The rows near the screen stand in the flow below a padding as high as the rows above them:
+  // they are where they belong whatever their height, before any of them is measured. Only a
+  // focused row far from them is placed on its own.
   return (
     <List
       ref={listRef}
       onFocus={onFocus}
-      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      style={{
+        position: 'relative',
+        display: 'flow-root',
+        boxSizing: 'border-box',
+        // The list keeps the screen's rows in place itself when rows above them change height.
+        overflowAnchor: 'none',
+        height: (starts[items.length] ?? 0) + rowMargin,
+        paddingTop: range === undefined ? 0 : starts[range.first],
+      }}
     >
-      {virtualizer.getVirtualItems().map((row) => {
-        const item = items[row.index];
-        if (item === undefined) return null;
-        return (
-          <Fragment key={row.key}>
-            {renderRow(item, row.index, rowProps(row.index, row.key, row.start))}
-          </Fragment>
-        );
-      })}
+      {/* One array, so that the focused row keeps its element when it leaves the flow. */}
+      {[
+        ...(apart !== undefined && apart < (range?.first ?? 0) ? [row(apart, true)] : []),
+        ...inFlow.map((index) => row(index, false)),
+        ...(apart !== undefined && apart > (range?.last ?? 0) ? [row(apart, true)] : []),
+      ]}
     </List>
   );
 }

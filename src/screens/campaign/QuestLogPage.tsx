@@ -1,6 +1,6 @@
 import { listItemTextClasses, styled } from '@mui/material';
 import { format } from 'date-fns';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import type { AppState, LogEvent } from '../../model/records';
 import { questLogNewestFirst } from '../../model/queries';
 import { useAppSelector } from '../../shell/hooks';
@@ -64,14 +64,16 @@ const LogList = styled('ul')(({ theme }) => ({
   },
 }));
 
-// Two lines of text and the padding; a longer description wraps and is measured.
-const ENTRY_HEIGHT = 69;
+// Two lines of text and the padding, as measured (rounded); a longer description wraps and is
+// measured.
+const ENTRY_HEIGHT = 68;
 
 /** Counted from the oldest entry, so keys stay put when a new entry arrives on top. */
 const entryKeyOf = (events: readonly LogEvent[]) => (_: LogEvent, index: number) =>
   events.length - index;
 
-function LogEntry({
+// Memoised: a row whose place the list keeps is not drawn again when the list is.
+const LogEntry = memo(function LogEntry({
   event,
   index,
   row,
@@ -88,7 +90,7 @@ function LogEntry({
       <span className={listItemTextClasses.secondary}>{logEntrySubtitle(event)}</span>
     </li>
   );
-}
+});
 
 /** The card with one row per entry, in the given order; only the rows near the screen drawn. */
 export function QuestLogList({ events }: { readonly events: readonly LogEvent[] }) {

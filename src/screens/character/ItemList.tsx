@@ -40,8 +40,9 @@ function rowKeys(items: readonly EquipmentItem[]): readonly string[] {
   });
 }
 
-// A card of one line with its margin; taller ones (bonus chips) are measured when drawn.
-const ROW_HEIGHT = 92;
+// A card of one line, as measured (the margin between cards is the list's own); taller ones
+// (bonus chips) are measured when drawn.
+const ROW_HEIGHT = 80;
 
 /**
  * One row per item, keyed by item id; the boulder as its glory track. A long backpack draws

@@ -167,6 +167,8 @@ export function NavigatorView({ renderRoute, onNavigator }: NavigatorViewProps) 
             '',
             hashOf(name),
           );
+          // Read before the new page is built: at the top already, it is not placed again.
+          scrollAtPush.current = documentScroller().scrollTop;
           commit([...stackRef.current.slice(0, -1), entry(name, argument)]);
         });
       },
@@ -186,6 +188,7 @@ export function NavigatorView({ renderRoute, onNavigator }: NavigatorViewProps) 
               hashOf(name),
             );
           }
+          scrollAtPush.current = documentScroller().scrollTop;
           commit([next]);
         });
       },

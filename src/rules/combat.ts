@@ -2,6 +2,7 @@ import type { Combat, EquipmentItem } from '../model/records';
 import { defaultCombat } from '../model/records';
 import type { CharacterStats } from './characterStats';
 import type { CombatType } from '../model/enums';
+import { undeadBonus } from './groupStrength';
 
 /** One adventurer's extra strength in the first round of a voluntary fight. */
 export interface FirstRoundBonus {
@@ -82,24 +83,6 @@ function hasObsidianWeapon(stats: CharacterStats): boolean {
 function obsidianArmorReduction(weapon: EquipmentItem | undefined): number {
   if (weapon === undefined) return 0;
   return weapon.isMagisch ? 2 : 1;
-}
-
-function templarBonus(stats: CharacterStats): number {
-  return stats.hasSkill('Tempelritter') ? 1 : 0;
-}
-
-/** The silver terms of melee: the second weapon counts in slot order, not by strength. */
-function meleeSilverBonus(stats: CharacterStats): number {
-  const inSlotOrder = stats.equipment.griffbereiteAusruestung.filter(
-    (item) => item.type === 'Nahkampfwaffe',
-  );
-  const second = stats.hasSkill('BeidhaendigerKampf') && inSlotOrder[1]?.isSilber === true;
-  const best = stats.bestMeleeWeapon?.isSilber === true;
-  return (second ? 1 : 0) + (best ? 1 : 0);
-}
-
-function rangedSilverBonus(stats: CharacterStats): number {
-  return stats.bestRangedWeapon?.isSilber === true ? 1 : 0;
 }
 
 function chargeBonus(stats: CharacterStats, combat: Combat): number | undefined {
@@ -195,19 +178,7 @@ export class Team {
 
   /** "Untoten-Bonus": silver weapons and Tempelritter; fitness to fight is not asked. */
   undeadBonus(combatType: CombatType): number {
-    return sum(this.charactersStats, (stats) => {
-      switch (combatType) {
-        case 'Nahkampf':
-          return stats.hasMeleeWeapon ? templarBonus(stats) + meleeSilverBonus(stats) : 0;
-        case 'Fernkampf':
-          return stats.hasRangedWeapon ? templarBonus(stats) + rangedSilverBonus(stats) : 0;
-        case 'Kampf':
-          return (
-            templarBonus(stats) +
-            (stats.fernkampf >= stats.nahkampf ? rangedSilverBonus(stats) : meleeSilverBonus(stats))
-          );
-      }
-    });
+    return sum(this.charactersStats, (stats) => undeadBonus(stats, combatType));
   }
 
   /** "Obsidian-Bonus": adventurers whose best obsidian weapon of the kind they use is magic. */

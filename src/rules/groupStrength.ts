@@ -33,7 +33,7 @@ function rangedSilverBonus(stats: CharacterStats): number {
 }
 
 /** "Untoten-Bonus" of one adventurer: silver weapons and Tempelritter, fit to fight or not. */
-function undeadBonus(stats: CharacterStats, combatType: CombatType): number {
+export function undeadBonus(stats: CharacterStats, combatType: CombatType): number {
   switch (combatType) {
     case 'Nahkampf':
       return stats.hasMeleeWeapon ? templarBonus(stats) + meleeSilverBonus(stats) : 0;

@@ -21,8 +21,8 @@ export interface AutosaveWriterDeps {
   readonly writable: () => boolean;
   /** Reads every listed step not in memory at the page's pace, to be written back if need be. */
   readonly readAllListed: () => void;
-  /** Stores what else belongs to a step (its chronicle entries) before its autosave. */
-  readonly beforeStep?: (path: string) => Promise<void>;
+  /** Stores what else belongs to a step (its chronicle entries), sent beside its autosave. */
+  readonly besideStep?: (path: string) => Promise<void>;
   /** Stores what else is still to be stored once every listed step is. */
   readonly afterSteps?: () => Promise<void>;
 }
@@ -179,8 +179,13 @@ export class AutosaveWriter {
       this.unwritten.delete(path);
       return;
     }
-    await this.deps.beforeStep?.(path);
-    await this.deps.jobs.writeAutosaveFile({ state: writeAppState(state), path });
+    // Sent together, not one after the other: a tab closed right after a step must find its
+    // autosave on its way. A chronicle file without its autosave does not count, and an autosave
+    // whose chronicle file is lost keeps the step.
+    await Promise.all([
+      this.deps.jobs.writeAutosaveFile({ state: writeAppState(state), path }),
+      this.deps.besideStep?.(path),
+    ]);
     this.unwritten.delete(path);
   }
 

@@ -206,6 +206,19 @@ describe('the chronicle of the history', () => {
     expect(await again.files.list('/documents/chronik-damaged/**')).toHaveLength(1);
   });
 
+  it('keeps a step when the page is gone after its first write: the autosave goes out first', async () => {
+    const port = newPort();
+    const h = await start(port);
+    await steps(h, ['A']);
+    h.faults.crashAfter(1);
+    h.store.dispatch(renameTeam('B'));
+    await h.buffer.flush();
+    const again = await start(port);
+    expect(again.store.getState().teamName).toBe('B');
+    // Its entry was not stored; the step is the game's all the same.
+    expect(await chronicleNames(again)).toEqual(['A']);
+  });
+
   it('keeps a step whose entry could not be stored, and stores it once the disk takes it', async () => {
     const port = newPort();
     const h = await start(port);

@@ -129,7 +129,7 @@ export class StatesBuffer implements HistoryPort {
         retryDelayMs: deps.retryDelayMs,
         writable,
         readAllListed: () => void this.readAllListed(true),
-        beforeStep: (path) => this.chronicle.writeStep(numberOf(path)),
+        besideStep: (path) => this.chronicle.writeStep(numberOf(path)),
         afterSteps: () => this.chronicle.writeRest(),
       },
       this.steps,

@@ -3,7 +3,7 @@ import { OverviewPage } from './pages/overviewPage';
 import { expect, test } from './support/browser';
 import { expectVisible } from './support/expectations';
 import { campaignGame } from './support/games';
-import { openWithGame } from './support/storage';
+import { openWithGame, savedHistory } from './support/storage';
 
 const otherTabTitle = 'Sturmkronelog ist in einem anderen Tab geöffnet';
 
@@ -26,6 +26,8 @@ describe('two tabs of the app', () => {
     await expectVisible(second.groupName('Erster Tab'));
     await expectVisible(page.getByRole('heading', { level: 1, name: otherTabTitle }));
     await second.rename('Zweiter Tab');
+    // A step is stored a moment after its frame: the tab is closed once it is, as a player would.
+    await expect.poll(async () => (await savedHistory(tab)).current?.teamName).toBe('Zweiter Tab');
 
     await tab.close();
     await page.reload();

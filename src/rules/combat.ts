@@ -2,7 +2,7 @@ import type { Combat, EquipmentItem } from '../model/records';
 import { defaultCombat } from '../model/records';
 import type { CharacterStats } from './characterStats';
 import type { CombatType } from '../model/enums';
-import { undeadBonus } from './groupStrength';
+import { undeadBonus, type GroupStrengths } from './groupStrength';
 
 /** One adventurer's extra strength in the first round of a voluntary fight. */
 export interface FirstRoundBonus {
@@ -20,14 +20,7 @@ export interface StrengthToAdd {
 }
 
 /** The strengths of the home screen, each with its undead bonus. */
-export interface SummaryStrengths {
-  readonly nahkampf: number;
-  readonly fernkampf: number;
-  readonly nahUndFernkampf: number;
-  readonly undeadNahkampf: number;
-  readonly undeadFernkampf: number;
-  readonly undeadKampf: number;
-}
+export type SummaryStrengths = GroupStrengths;
 
 /** A new combat with the changes applied; any change clears `magicalWeaponsOnly`. */
 export function changeCombat(

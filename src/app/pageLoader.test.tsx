@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState, type ComponentType } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Frames } from '../platform/frames/frames';
+import { idleByHand } from '../testing/idleByHand';
 import { loadablePage, loadWhenIdle } from './pageLoader';
 
 afterEach(cleanup);
@@ -30,25 +30,6 @@ function pendingCode<P extends object>(component: ComponentType<P>) {
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
   return <button onClick={() => setCount(count + 1)}>{`${label} ${count}`}</button>;
-}
-
-/** Idle moments the test hands out one by one. */
-function idleByHand() {
-  const waiting: (() => void)[] = [];
-  const frames: Frames = {
-    nextFrame: () => () => undefined,
-    afterPaint: () => () => undefined,
-    rightAfterPaint: () => () => undefined,
-    whenIdle: (task) => {
-      waiting.push(task);
-      return () => undefined;
-    },
-  };
-  return {
-    frames,
-    waiting: () => waiting.length,
-    idle: () => act(async () => waiting.shift()?.()),
-  };
 }
 
 describe('loadablePage', () => {

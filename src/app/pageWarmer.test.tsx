@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it } from 'vitest';
 import { copyAppState } from '../model/copy';
 import { createAppState } from '../model/records';
-import type { Frames } from '../platform/frames/frames';
+import { idleByHand } from '../testing/idleByHand';
 import { AppServicesProvider } from '../shell/appServices';
 import { useAppDispatch, useAppSelector } from '../shell/hooks';
 import { StaticPage } from '../shell/navigation';
@@ -18,25 +18,6 @@ import { CharacterPage } from '../screens/character/CharacterPage';
 import { pageWarmer, PageWarmerHost, type PageWarmer } from './pageWarmer';
 
 afterEach(cleanup);
-
-/** Idle moments the test hands out one by one. */
-function idleByHand() {
-  const waiting: (() => void)[] = [];
-  const frames: Frames = {
-    nextFrame: () => () => undefined,
-    afterPaint: () => () => undefined,
-    rightAfterPaint: () => () => undefined,
-    whenIdle: (task) => {
-      waiting.push(task);
-      return () => undefined;
-    },
-  };
-  return {
-    frames,
-    waiting: () => waiting.length,
-    idle: () => act(async () => waiting.shift()?.()),
-  };
-}
 
 function app(warmer: PageWarmer, store: TestStore, children: ReactNode = <p>Übersicht</p>) {
   return (

@@ -6,7 +6,7 @@ import { AdventurerSwitcher } from '../character/AdventurerSwitcher';
 import { CombatAdventurer } from './CombatAdventurer';
 import { CombatQuestions, CombatTypeSelector } from './CombatQuestions';
 import { CombatStrengthCard } from './CombatStrengthCard';
-import { CombatPageStyles } from './combatPageStyles';
+import { CombatColumn } from './combatPageStyles';
 import { selectCombatAdventurer } from './combatViewModel';
 import { PageFrame } from '../frame/PageFrame';
 
@@ -30,13 +30,12 @@ export function CombatPage() {
   return (
     <PageFrame title="Schlachtfeld" showHomeButton showHistoryMenu bottomBar={<CombatSwitcher />}>
       <PageBody>
-        <CombatPageStyles />
-        <div className="app-combat-column">
+        <CombatColumn>
           <CombatTypeSelector />
           <CombatQuestions />
           <CombatStrengthCard />
           {drawn && <CombatAdventurer />}
-        </div>
+        </CombatColumn>
       </PageBody>
     </PageFrame>
   );

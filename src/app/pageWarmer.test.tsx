@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { ThemeProvider } from '@mui/material';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { Suspense, use, useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it } from 'vitest';
 import { copyAppState } from '../model/copy';
@@ -133,14 +133,48 @@ describe('pageWarmer', () => {
       void warmer.warm(<Broken />).then(() => (failedDone = true));
       void warmer.warm(<after.Page />);
     });
-    // Given up at the second idle moment, and the next page is drawn.
-    await idle();
-    expect(failedDone).toBe(false);
-    expect(waiting()).toBe(1);
+    // Given up at the fifth idle moment, and the next page is drawn.
+    for (let moment = 1; moment < 5; moment++) {
+      await idle();
+      expect(failedDone).toBe(false);
+      expect(waiting()).toBe(1);
+    }
     await idle();
     expect(failedDone).toBe(true);
     expect(after.trace.renders.length).toBeGreaterThan(0);
     expect(screen.getByText('Übersicht')).toBeTruthy();
+  });
+
+  it('waits for a page that is drawn only after the first idle moments, then takes it down', async () => {
+    const { frames, idle } = idleByHand();
+    const warmer = pageWarmer(frames);
+    const store = makeTestStore(createAppState({ teamName: 'x' }));
+    render(app(warmer, store));
+    let arrive: () => void = () => undefined;
+    const arrived = new Promise<undefined>((resolve) => (arrive = () => resolve(undefined)));
+    const { Page, trace } = tracedPage('Spät');
+    function Late() {
+      use(arrived);
+      return <Page />;
+    }
+    let gone = false;
+    await act(async () => {
+      void warmer
+        .warm(
+          <Suspense fallback={null}>
+            <Late />
+          </Suspense>,
+        )
+        .then(() => (gone = true));
+    });
+    await idle();
+    await idle();
+    expect(gone).toBe(false);
+    await act(async () => arrive());
+    expect(trace.renders.length).toBeGreaterThan(0);
+    expect(gone).toBe(false);
+    await idle();
+    expect(gone).toBe(true);
   });
 
   it('draws nothing and resolves at once where no host is shown', async () => {

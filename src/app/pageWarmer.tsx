@@ -48,13 +48,16 @@ export function pageWarmer(frames: Frames, timeoutMs = 5000): PageWarmer {
         startTransition(() => draw(undefined));
         resolve();
       };
-      // Taken down in the first idle moment: the hidden page is built in the busy time before it.
-      // A page not drawn by the second (it failed, or waits for something) is given up: the
-      // warming is only ever a head start.
-      frames.whenIdle(() => {
-        if (drawn) takeDown();
-        else frames.whenIdle(takeDown, timeoutMs);
-      }, timeoutMs);
+      // Taken down in the first idle moment after it is drawn: the hidden page is built in the
+      // busy time before it, yet the browser may be idle before the library has come to it, which
+      // draws hidden parts last. A page not drawn by the fifth such moment (it failed, or waits
+      // for something) is given up: the warming is only ever a head start.
+      let moments = 0;
+      const check = () => {
+        if (drawn || ++moments >= 5) takeDown();
+        else frames.whenIdle(check, timeoutMs);
+      };
+      frames.whenIdle(check, timeoutMs);
       // Low priority: a tap meanwhile is handled first, and the hidden page is built in slices.
       startTransition(() => draw({ id: ++jobs, page, container }));
     });

@@ -75,7 +75,7 @@ function ItemLine({ item }: { readonly item: EquipmentItem }) {
   return (
     <Box component="li" sx={{ py: 0.5, minWidth: 0 }}>
       <Typography sx={{ overflowWrap: 'anywhere' }}>{item.beschreibung}</Typography>
-      <Typography className="app-item-summary" variant="body2" color="text.secondary" noWrap>
+      <Typography className="app-item-summary" variant="body2" color="textSecondary" noWrap>
         {itemSummary(item)}
       </Typography>
       {item.boni.length > 0 && (

@@ -53,7 +53,7 @@ function RollResult({ roll }: { roll: CombatRoll }) {
       <Typography sx={{ fontSize: 20 }}>
         Gesamt: <strong>{roll.total}</strong>
       </Typography>
-      <Typography variant="body2" color="text.secondary">
+      <Typography variant="body2" color="textSecondary">
         {`${roll.pips} gewürfelt${added}`}
       </Typography>
       {roll.firstRound !== undefined && (
@@ -61,7 +61,7 @@ function RollResult({ roll }: { roll: CombatRoll }) {
           <Typography sx={{ fontSize: 20 }}>
             In der ersten Runde: <strong>{roll.firstRound}</strong>
           </Typography>
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" color="textSecondary">
             {`${roll.total} + ${roll.firstRound - roll.total} Bonus erste Runde (zählt nur in der ersten Kampfrunde)`}
           </Typography>
         </>

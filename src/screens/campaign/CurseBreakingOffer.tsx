@@ -27,7 +27,7 @@ export const CurseBreakingOffer = memo(function CurseBreakingOffer({
     <CardBox>
       <Box component="section" aria-label="Fluch brechen">
         <SectionTitle text="Fluch brechen" />
-        <Typography variant="body2" color="text.secondary">
+        <Typography variant="body2" color="textSecondary">
           {curseBreakingNote(location)}
         </Typography>
         <BuyLine

@@ -12,7 +12,7 @@ export function lastSavedText(savedAt: number | undefined): string {
 export function LastSavedLine() {
   const { savedAt } = useFileBackups().getSnapshot();
   return (
-    <Typography variant="body2" color="text.secondary" sx={{ mt: 1 }}>
+    <Typography variant="body2" color="textSecondary" sx={{ mt: 1 }}>
       {lastSavedText(savedAt)}
     </Typography>
   );

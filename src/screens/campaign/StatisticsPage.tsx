@@ -294,7 +294,7 @@ function CountsBlock({ name, totals }: { name: string; totals: ChangeTotals }) {
               gap: 1,
             }}
           >
-            <Typography component="dt" variant="body2" color="text.secondary">
+            <Typography component="dt" variant="body2" color="textSecondary">
               {label}
             </Typography>
             <Typography component="dd" sx={{ m: 0, ...numberCell }}>

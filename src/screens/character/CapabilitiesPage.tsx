@@ -151,7 +151,7 @@ const CostTrackCard = memo(function CostTrackCard({ character }: { character: Ch
   return (
     <CardBox sx={{ maxWidth: 600, mx: 'auto' }}>
       <SectionTitle text={logName(character)} />
-      <Typography color="text.secondary" sx={{ mb: 1 }}>
+      <Typography color="textSecondary" sx={{ mb: 1 }}>
         {raceProfessionLine(character)}
       </Typography>
       <Divider />

@@ -6,7 +6,6 @@ import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it } from 'vitest';
 import { copyAppState } from '../model/copy';
 import { createAppState } from '../model/records';
-import { useFirstFrameDrawn } from '../controls/firstFrame';
 import { idleByHand } from '../testing/idleByHand';
 import { AppServicesProvider } from '../shell/appServices';
 import { useAppDispatch, useAppSelector } from '../shell/hooks';
@@ -82,21 +81,6 @@ describe('pageWarmer', () => {
     expect(gone).toBe(true);
     expect(trace.effects).toBe(0);
     expect(store.actions).toEqual([]);
-  });
-
-  it('draws at once what a page adds after its first frame', async () => {
-    const { frames } = idleByHand();
-    const warmer = pageWarmer(frames);
-    render(app(warmer, makeTestStore(createAppState({ teamName: 'x' }))));
-    const drawnParts: boolean[] = [];
-    function Page() {
-      const drawn = useFirstFrameDrawn();
-      drawnParts.push(drawn);
-      return <p>{drawn ? 'ganz' : 'erster Blick'}</p>;
-    }
-    await act(async () => void warmer.warm(<Page />));
-    expect(drawnParts.length).toBeGreaterThan(0);
-    expect(drawnParts.every(Boolean)).toBe(true);
   });
 
   it('does not draw the hidden page again for a step of the game taken meanwhile', async () => {

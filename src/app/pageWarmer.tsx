@@ -1,7 +1,6 @@
 import { Activity, Component, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { Provider } from 'react-redux';
-import { DrawnWhole } from '../controls/firstFrame';
 import type { Frames } from '../platform/frames/frames';
 import type { AppStore } from './store';
 
@@ -110,9 +109,7 @@ export function PageWarmerHost({ warmer, store }: { warmer: PageWarmer; store: A
     <QuietBoundary key={job.job.id}>
       <Activity mode="hidden">
         {createPortal(
-          <Provider store={job.store as never}>
-            <DrawnWhole value>{job.job.page}</DrawnWhole>
-          </Provider>,
+          <Provider store={job.store as never}>{job.job.page}</Provider>,
           job.job.container,
         )}
       </Activity>

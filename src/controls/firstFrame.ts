@@ -1,4 +1,4 @@
-import { createContext, useContext, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { browserFrames } from '../platform/frames/browserFrames';
 
@@ -6,18 +6,12 @@ import { browserFrames } from '../platform/frames/browserFrames';
 export const FIRST_FRAME_CARDS = 3;
 
 /**
- * True where a page is drawn ahead of its opening, hidden: all of it at once, so that what its
- * opening adds after the first frame finds its styles made and its code compiled as well.
- */
-export const DrawnWhole = createContext(false);
-
-/**
  * False while a page's opening frame is built, then true, drawn at once right after that frame
  * is on screen: what lies below the first screen is added then, and the opening does not wait
  * for it.
  */
 export function useFirstFrameDrawn(): boolean {
-  const [drawn, setDrawn] = useState(useContext(DrawnWhole));
+  const [drawn, setDrawn] = useState(false);
   // Asked for in the commit, so the callback runs in the frame that paints the first screen;
   // two posted messages after it, so that what the frame queued goes first.
   useLayoutEffect(

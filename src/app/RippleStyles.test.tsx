@@ -3,7 +3,8 @@ import { Button } from '@mui/material';
 import { cleanup, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderUi } from '../testing/render';
-import { RippleStyles } from './RippleStyles';
+import { idleByHand } from '../testing/idleByHand';
+import { RippleStyles, RippleStylesWhenIdle } from './RippleStyles';
 
 afterEach(cleanup);
 
@@ -30,5 +31,14 @@ describe('the ripple drawn ahead', () => {
     expect(styleNames(container.querySelector('.MuiTouchRipple-ripple')!)).toEqual(
       styleNames(aheadRipple),
     );
+  });
+
+  it('is drawn out of sight in the first idle moment and kept', async () => {
+    const { frames, idle } = idleByHand();
+    const { container } = renderUi(<RippleStylesWhenIdle frames={frames} />);
+    expect(container.querySelector('.MuiTouchRipple-ripple')).toBeNull();
+    await idle();
+    const ripple = container.querySelector('.MuiTouchRipple-ripple');
+    expect(ripple?.closest('[hidden]')).not.toBeNull();
   });
 });

@@ -1,6 +1,7 @@
-import type { ComponentType, ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { touchRippleClasses } from '@mui/material/ButtonBase';
 import { TouchRippleRipple, TouchRippleRoot } from '@mui/material/ButtonBase/TouchRipple';
+import type { Frames } from '../platform/frames/frames';
 
 // The library's file exports the two parts of its ripple; its types leave them out.
 declare module '@mui/material/ButtonBase/TouchRipple' {
@@ -17,9 +18,9 @@ declare module '@mui/material/ButtonBase/TouchRipple' {
 }
 
 /**
- * A ripple as the controls draw one at a tap, for the page warmer: a control builds its ripple
- * only when first touched, and the styles that the library then adds to the document made the
- * browser rework the styles of the whole page inside the app's first tap.
+ * A ripple as the controls draw one at a tap: a control builds its ripple only when first
+ * touched, and the styles that the library then adds to the document made the browser rework
+ * the styles of the whole page inside the app's first tap.
  */
 export function RippleStyles() {
   return (
@@ -35,4 +36,19 @@ export function RippleStyles() {
       />
     </TouchRippleRoot>
   );
+}
+
+/**
+ * The ripple drawn once, out of sight, in the first idle moment after the first screen, and kept:
+ * its styles are then in the document before the first tap, and the loading of the pages after
+ * the start does not wait for it.
+ */
+export function RippleStylesWhenIdle({ frames }: { frames: Frames }) {
+  const [wanted, setWanted] = useState(false);
+  useEffect(() => frames.whenIdle(() => startTransition(() => setWanted(true)), 2000), [frames]);
+  return wanted ? (
+    <div hidden>
+      <RippleStyles />
+    </div>
+  ) : null;
 }

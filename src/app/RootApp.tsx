@@ -16,6 +16,8 @@ import { createAppTheme } from '../shell/theme';
 import { NavigatorView, type Navigator } from '../shell/navigation';
 import { appPageWarmer, generateRoute } from './routes';
 import { PageWarmerHost } from './pageWarmer';
+import { RippleStylesWhenIdle } from './RippleStyles';
+import { browserFrames } from '../platform/frames/browserFrames';
 import { ToastHost } from '../shell/toast';
 import { useHistoryNotices } from '../shell/historyNotices';
 import { useBackupReminder } from '../shell/backupReminder';
@@ -101,6 +103,7 @@ export function RootApp({ store, services, ownership, onTakenOver }: RootAppProp
           </div>
           <ToastHost />
           <PageWarmerHost warmer={appPageWarmer} store={store} />
+          <RippleStylesWhenIdle frames={browserFrames} />
           <ProgressDialogHost />
           <Suspense fallback={null}>
             {services.buffer.startDamage !== undefined && (

@@ -5,7 +5,6 @@ import { StaticPage, type RouteEntry } from '../shell/navigation';
 import type { Frames } from '../platform/frames/frames';
 import { browserFrames } from '../platform/frames/browserFrames';
 import { loadablePage, loadWhenIdle, type IdleLoad, type LoadablePage } from './pageLoader';
-import { RippleStyles } from './RippleStyles';
 import { pageWarmer, type PageWarmer } from './pageWarmer';
 
 // Pages away from the first screen are not part of the start: they load when idle after it, or
@@ -138,8 +137,6 @@ export function loadPagesWhenIdle(frames: Frames, warmer: PageWarmer = appPageWa
   });
   loadWhenIdle(
     [
-      // Not a page: the first ripple of whatever the player taps first, drawn ahead likewise.
-      { load: () => Promise.resolve(), afterLoad: () => warmer.warm(<RippleStyles />) },
       CharacterPage,
       BuyEquipmentPage,
       LootPage,
